@@ -5,7 +5,8 @@ import type { LangTable } from "./langTypes";
 const kvLangLater: LangTable = {
   // Later captions.
   用户实名认证: cnEn("用户实名认证", "Real-name verification"), // no caller looks this up
-  VORNASH: cnEn("Vornash", "Vornash"), // no caller looks this up
+  // The title as a key in two forms, capitals and as written; no caller looks either up.
+  VORNASH: cnEn("Vornash", "Vornash"),
   等级提升: cnEn("等级提升", "Level up"), // no caller looks this up
   确定: cnEn("确定", "OK"), // no caller looks this up
   自动战斗: cnEn("自动战斗", "Auto battle"), // no caller looks this up
@@ -14,7 +15,7 @@ const kvLangLater: LangTable = {
   神器: cnEn("神器", "Artifacts"), // no caller looks this up
   场景: cnEn("场景", "Scenes"), // no caller looks this up
   物品: cnEn("物品", "Items"), // no caller looks this up
-  Vornash: cnEn("Vornash", "Vornash"), // no caller looks this up
+  Vornash: cnEn("Vornash", "Vornash"),
   现在就要: cnEn("现在就要", "Get it now"), // no caller looks this up
   开启宝箱: cnEn("开启宝箱", "Open chest"), // no caller looks this up
   开始解锁: cnEn("开始解锁", "Start unlocking"), // no caller looks this up
