@@ -1,0 +1,67 @@
+import { resolve } from "node:path";
+import type { Settings } from "../src/settings/defaults";
+import { settingsFromEnv } from "../src/settings/env";
+
+/** Settings of the local server process; the shared ones (keys, game id, port) come from src/settings. */
+export interface ServerSettings {
+  shared: Settings;
+  /** Interface the server binds to; loopback unless deliberately opened up. */
+  host: string;
+  port: number;
+  /** Folder of the SQLite database file. */
+  dataDir: string;
+  /** Folder of the built game page. */
+  staticDir: string;
+  /** JSON file with the ad configuration answered by getConfig; empty: the built-in defaults. */
+  adConfigFile: string;
+  /** Largest request body read, in bytes; anything longer is refused unread. */
+  maxBodyBytes: number;
+  /** Largest role field value or log text stored, in bytes. */
+  maxValueBytes: number;
+  /** How far a signed time stamp may lie from the server's clock, in seconds, either way. */
+  tsWindowSeconds: number;
+  /** A request that has not arrived whole within this time is dropped. */
+  requestTimeoutMs: number;
+}
+
+export const serverDefaults = {
+  host: "127.0.0.1",
+  dataDir: "./data",
+  staticDir: "./dist",
+  maxBodyBytes: 256 * 1024,
+  maxValueBytes: 64 * 1024,
+  tsWindowSeconds: 300,
+  requestTimeoutMs: 30_000,
+} as const;
+
+/** Reads the server's settings from environment variables; anything unset keeps its default. */
+export function serverSettingsFromEnv(env: Record<string, string | undefined>): ServerSettings {
+  const positive = (name: string, fallback: number): number => {
+    const raw = env[name];
+    if (raw === undefined || raw === "") return fallback;
+    const value = Number(raw);
+    if (!Number.isInteger(value) || value <= 0) {
+      throw new Error(`setting ${name} must be a positive integer, got "${raw}"`);
+    }
+    return value;
+  };
+  const shared = settingsFromEnv(env);
+  const maxBodyBytes = positive("MAX_BODY_BYTES", serverDefaults.maxBodyBytes);
+  const maxValueBytes = positive("MAX_VALUE_BYTES", serverDefaults.maxValueBytes);
+  if (maxValueBytes > maxBodyBytes) throw new Error("setting MAX_VALUE_BYTES must not exceed MAX_BODY_BYTES");
+  if (shared.gameServerPort < 0 || shared.gameServerPort > 65535) {
+    throw new Error(`setting PORT must lie in 0..65535, got ${shared.gameServerPort}`);
+  }
+  return {
+    shared,
+    host: env.HOST || serverDefaults.host,
+    port: shared.gameServerPort,
+    dataDir: resolve(env.DATA_DIR || serverDefaults.dataDir),
+    staticDir: resolve(env.STATIC_DIR || serverDefaults.staticDir),
+    adConfigFile: env.AD_CONFIG_FILE ? resolve(env.AD_CONFIG_FILE) : "",
+    maxBodyBytes,
+    maxValueBytes,
+    tsWindowSeconds: positive("TS_WINDOW_SECONDS", serverDefaults.tsWindowSeconds),
+    requestTimeoutMs: positive("REQUEST_TIMEOUT_MS", serverDefaults.requestTimeoutMs),
+  };
+}
