@@ -1,0 +1,76 @@
+import type { Db } from "./openDatabase";
+import { newSecret, secretHash } from "./secrets";
+
+export interface Session {
+  accountId: number;
+  sessionKey: string;
+  /** The account's role, or null before it is created. */
+  roleId: number | null;
+}
+
+export interface NewSession {
+  sessionId: string;
+  sessionKey: string;
+  hasRole: boolean;
+}
+
+/**
+ * Accounts (one per login name), their sessions and their one role.
+ * A session id is stored only as a hash: the database alone cannot be used to act as a player.
+ */
+export class AccountStore {
+  private readonly insertAccount;
+  private readonly selectAccount;
+  private readonly insertSession;
+  private readonly selectSession;
+  private readonly insertRole;
+  private readonly selectRoleOfAccount;
+  private readonly selectRole;
+
+  constructor(private readonly db: Db) {
+    this.insertAccount = db.prepare("INSERT OR IGNORE INTO accounts (login_name, created_at) VALUES (?, ?)");
+    this.selectAccount = db.prepare<[string], { account_id: number; role_id: number | null }>(
+      "SELECT a.account_id, r.role_id FROM accounts a LEFT JOIN roles r ON r.account_id = a.account_id WHERE a.login_name = ?",
+    );
+    this.insertSession = db.prepare(
+      "INSERT INTO sessions (session_hash, account_id, session_key, created_at) VALUES (?, ?, ?, ?)",
+    );
+    this.selectSession = db.prepare<[string], { account_id: number; session_key: string; role_id: number | null }>(
+      "SELECT s.account_id, s.session_key, r.role_id FROM sessions s LEFT JOIN roles r ON r.account_id = s.account_id WHERE s.session_hash = ?",
+    );
+    this.insertRole = db.prepare("INSERT OR IGNORE INTO roles (account_id, name, created_at) VALUES (?, ?, ?)");
+    this.selectRoleOfAccount = db.prepare<[number], { role_id: number }>(
+      "SELECT role_id FROM roles WHERE account_id = ?",
+    );
+    this.selectRole = db.prepare<[number], { role_id: number }>("SELECT role_id FROM roles WHERE role_id = ?");
+  }
+
+  /** Logs in under a login name, creating the account on its first login, and opens a new session. */
+  login(loginName: string, now: number): NewSession {
+    return this.db.transaction(() => {
+      this.insertAccount.run(loginName, now);
+      const account = this.selectAccount.get(loginName)!;
+      const sessionId = newSecret();
+      const sessionKey = newSecret();
+      this.insertSession.run(secretHash(sessionId), account.account_id, sessionKey, now);
+      return { sessionId, sessionKey, hasRole: account.role_id !== null };
+    })();
+  }
+
+  findSession(sessionId: string): Session | null {
+    const row = this.selectSession.get(secretHash(sessionId));
+    return row ? { accountId: row.account_id, sessionKey: row.session_key, roleId: row.role_id } : null;
+  }
+
+  /** Creates the account's role; an account that already has one keeps it. Returns the role id. */
+  createRole(accountId: number, name: string, now: number): number {
+    return this.db.transaction(() => {
+      this.insertRole.run(accountId, name, now);
+      return this.selectRoleOfAccount.get(accountId)!.role_id;
+    })();
+  }
+
+  roleExists(roleId: number): boolean {
+    return this.selectRole.get(roleId) !== undefined;
+  }
+}
