@@ -1,0 +1,55 @@
+import { isOpponentField, opponentRoleFields, roleFieldNames } from "../roleFields";
+import { GameError } from "./GameError";
+import type { GameOp } from "./GameOp";
+import { gameLimits } from "./limits";
+import { ownRole, roleIdText } from "./params";
+
+function knownField(field: string): void {
+  if (!roleFieldNames.has(field)) throw new GameError(400, `unknown field "${field.slice(0, 80)}"`);
+}
+
+/** The role ids of a fetch body: ids joined by ",", each once, in the order asked. */
+function roleIdsOf(body: string): number[] {
+  const ids = [...new Set(body.split(",").map(roleIdText))];
+  if (ids.length > gameLimits.rolesPerFetch) {
+    throw new GameError(400, `at most ${gameLimits.rolesPerFetch} roles may be fetched at once`);
+  }
+  return ids;
+}
+
+/** Ops of "/rest/public/role". */
+export const roleOps: Record<string, GameOp> = {
+  update: {
+    params: ["op", "session_id", "field"],
+    body: "allowed",
+    session: true,
+    run(req, { settings, roles }, session) {
+      const field = req.query.get("field")!;
+      knownField(field);
+      if (Buffer.byteLength(req.body, "utf8") > settings.maxValueBytes) {
+        throw new GameError(413, `value is larger than ${settings.maxValueBytes} bytes`);
+      }
+      roles.write(ownRole(session!), field, req.body);
+      return {};
+    },
+  },
+  fetch: {
+    params: ["op", "session_id", "field"],
+    body: "allowed",
+    session: true,
+    run(req, { accounts, roles }, session) {
+      const field = req.query.get("field")!;
+      if (field !== "") knownField(field);
+      const own = ownRole(session!);
+      const ids = req.body === "" ? [own] : roleIdsOf(req.body);
+      // Another player's record is open only through what an opponent search shows of it.
+      if (field !== "" && !isOpponentField(field) && ids.some((id) => id !== own)) {
+        throw new GameError(403, `field "${field}" of another role is private`);
+      }
+      const wanted = (id: number) => (field !== "" ? [field] : id === own ? null : opponentRoleFields);
+      return ids
+        .filter((id) => id === own || accounts.roleExists(id))
+        .map((id) => ({ role_id: id, data: roles.read(id, wanted(id)) }));
+    },
+  },
+};

@@ -1,0 +1,125 @@
+import { type Params, ParamsError, parseParams } from "../http/parseParams";
+import type { ServerSettings } from "../settings";
+import type { PublisherStore } from "../store/PublisherStore";
+import { PublisherError, publisherCodes } from "./PublisherError";
+import { verifyKelvaneSign } from "./verifyKelvaneSign";
+
+export interface PublisherRequest {
+  body: string;
+  signHeader: string | undefined;
+  tokenHeader: string | undefined;
+  now: number;
+}
+
+export interface PublisherServices {
+  settings: ServerSettings;
+  secret: string;
+  publisher: PublisherStore;
+}
+
+interface PublisherOp {
+  /** Fields of the op itself; "?" marks one that may be left out. */
+  fields: readonly string[];
+  /** Whether the op needs a valid access token. */
+  token: boolean;
+  run(form: Params, services: PublisherServices, userId: number | null, now: number): unknown;
+}
+
+/** Fields every request carries after the op's own. */
+const commonFields = ["gameid", "pfname", "game_version", "kv_test?"];
+
+const textCap = 128;
+
+function text(form: Params, name: string, nonEmpty: boolean): string {
+  const value = form.get(name) ?? "";
+  if ((nonEmpty && value === "") || value.length > textCap) {
+    throw new PublisherError(publisherCodes.badRequest, `${name} must be ${nonEmpty ? 1 : 0}..${textCap} characters`);
+  }
+  return value;
+}
+
+const ops: Record<string, PublisherOp> = {
+  loginin: {
+    fields: ["openid"],
+    token: false,
+    run(form, { publisher }, _userId, now) {
+      return { token: publisher.login(text(form, "openid", true), now) };
+    },
+  },
+  getConfig: {
+    fields: ["type", "name?"],
+    token: true,
+    run(form, { publisher }) {
+      text(form, "name", false);
+      const types = text(form, "type", true).split(",");
+      if (types.some((type) => !/^[a-z_]+$/.test(type))) {
+        throw new PublisherError(publisherCodes.badRequest, "type must be a comma-separated list of names");
+      }
+      return publisher.readConfig(types);
+    },
+  },
+  addAdpEvent: {
+    fields: ["adp_type", "ad_flag", "action"],
+    token: true,
+    run(form, { publisher }, userId, now) {
+      const event = {
+        adpType: text(form, "adp_type", true),
+        adFlag: text(form, "ad_flag", true),
+        action: text(form, "action", false),
+      };
+      publisher.addEvent(userId!, event, now);
+      return {};
+    },
+  },
+};
+
+export const publisherApis: ReadonlySet<string> = new Set(Object.keys(ops));
+
+function checkFields(form: Params, fields: readonly string[]): void {
+  const allowed = new Set(fields.map((f) => f.replace("?", "")));
+  for (const field of fields) {
+    if (!field.endsWith("?") && !form.has(field))
+      throw new PublisherError(publisherCodes.badRequest, `missing field ${field}`);
+  }
+  for (const name of form.keys()) {
+    if (!allowed.has(name))
+      throw new PublisherError(publisherCodes.badRequest, `unexpected field ${name.slice(0, 40)}`);
+  }
+}
+
+/**
+ * Runs one publisher request. The answer is always a record with a numeric `code` (1 on success) and
+ * `data`; the signature is checked before the fields, the token last, and nothing is written before
+ * every check has passed.
+ */
+export function handlePublisherRequest(api: string, req: PublisherRequest, services: PublisherServices) {
+  try {
+    const op = ops[api]!;
+    let form: Params;
+    try {
+      form = parseParams(req.body);
+    } catch (error) {
+      if (error instanceof ParamsError) throw new PublisherError(publisherCodes.badRequest, error.message);
+      throw error;
+    }
+    verifyKelvaneSign({
+      header: req.signHeader,
+      body: req.body,
+      bodyGameId: form.get("gameid"),
+      secret: services.secret,
+      gameId: services.settings.shared.gameId,
+      nowSeconds: Math.floor(req.now / 1000),
+      tsWindowSeconds: services.settings.tsWindowSeconds,
+    });
+    checkFields(form, [...op.fields, ...commonFields]);
+    let userId: number | null = null;
+    if (op.token) {
+      userId = req.tokenHeader ? services.publisher.userOfToken(req.tokenHeader) : null;
+      if (userId === null) throw new PublisherError(publisherCodes.needLogin, "missing or unknown access token");
+    }
+    return { code: publisherCodes.ok, msg: "ok", data: op.run(form, services, userId, req.now) };
+  } catch (error) {
+    if (error instanceof PublisherError) return { code: error.code, msg: error.msg, data: null };
+    throw error;
+  }
+}
