@@ -2,7 +2,7 @@ import type { Component, ComponentHooks } from "./Component";
 import { eventBus } from "./EventBus";
 import { lifecycle } from "./lifecycle";
 import { activation, Node } from "./Node";
-import { Scene } from "./Scene";
+import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
 import { schedulers } from "./schedulers";
 import { TouchDispatcher } from "./TouchDispatcher";

@@ -2,7 +2,7 @@ import { Color } from "./Color";
 import type { Component } from "./Component";
 import { lifecycle } from "./lifecycle";
 import { Mat2D } from "./Mat2D";
-import { type NodeListener, NodeEventTable } from "./NodeEvents";
+import { NodeEventTable, type NodeListener } from "./NodeEvents";
 import { Rect } from "./Rect";
 import { Vec2 } from "./Vec2";
 
@@ -14,7 +14,7 @@ export interface PropagatingEvent {
   readonly propagationStopped: boolean;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: components take no constructor arguments; anything else is theirs
+/** A component class: constructed with no arguments; `className` names it for string lookups. */
 export type ComponentClass<T extends Component = Component> = (new () => T) & { className?: string };
 
 let worldStampCounter = 0;
@@ -402,7 +402,11 @@ export class Node {
   /** The node-to-world transform (world space = screen space in design units). */
   getWorldMatrix(): Mat2D {
     const p = this._parent;
-    const parentStamp = p ? (p.getWorldMatrix(), p._worldStamp) : 0;
+    let parentStamp = 0;
+    if (p) {
+      p.getWorldMatrix();
+      parentStamp = p._worldStamp;
+    }
     if (this._localDirty || parentStamp !== this._parentStampSeen || this._worldStamp < 0) {
       this._local.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
       if (p) Mat2D.multiply(this._world, p._world, this._local);

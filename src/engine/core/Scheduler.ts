@@ -60,13 +60,7 @@ export class Scheduler {
     return this.timeScale;
   }
 
-  schedule(
-    callback: TimerCallback,
-    target: object,
-    interval = 0,
-    repeat: number = REPEAT_FOREVER,
-    delay = 0,
-  ): void {
+  schedule(callback: TimerCallback, target: object, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
     const existing = this.find(callback, target);
     if (existing) {
       existing.interval = interval;

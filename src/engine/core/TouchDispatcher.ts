@@ -77,7 +77,8 @@ export class TouchDispatcher {
       if (claimed.length === 0) return;
       this.touch = touch;
       this.claimants = claimed;
-      for (const n of claimed) if (n.isValid && n.activeInHierarchy) n.dispatchEvent(new EventTouch("touchstart", touch));
+      for (const n of claimed)
+        if (n.isValid && n.activeInHierarchy) n.dispatchEvent(new EventTouch("touchstart", touch));
       return;
     }
     const touch = this.touch;

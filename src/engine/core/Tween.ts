@@ -237,10 +237,6 @@ export class Tween<T extends object = object> {
     this.actions.push(new ParallelAction(tweens.map((t) => t.asAction())));
     return this;
   }
-  then(other: Tween): this {
-    this.actions.push(other.asAction());
-    return this;
-  }
   union(): this {
     this.actions = [new SequenceAction(this.actions)];
     return this;

@@ -1,8 +1,8 @@
 export { Color, color } from "./Color";
 export { Component, type ComponentHooks } from "./Component";
 export { type Animator, Director, director, type PhysicsStepper, type SceneBuilder } from "./Director";
-export { type EasingFn, type EasingName, easingOf, easings } from "./easing";
 export { EventBus, eventBus, type Listener } from "./EventBus";
+export { type EasingFn, type EasingName, easingOf, easings } from "./easing";
 export { instantiate, Prefab } from "./instantiate";
 export { Mat2D } from "./Mat2D";
 export { type ComponentClass, Node, type PropagatingEvent } from "./Node";
@@ -12,7 +12,7 @@ export { REPEAT_FOREVER, Scheduler, type TimerCallback } from "./Scheduler";
 export { EventTouch, Touch } from "./Touch";
 export { TouchDispatcher } from "./TouchDispatcher";
 export { Tween, type TweenOptions, tween } from "./Tween";
-export { v2, Vec2 } from "./Vec2";
+export { Vec2, v2 } from "./Vec2";
 
 import { director } from "./Director";
 import type { Node } from "./Node";

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Harness } from "../harness";
+import { Color } from "./Color";
+import { director } from "./Director";
+import { easings } from "./easing";
+import { Node } from "./Node";
+import { Tween, tween } from "./Tween";
+
+let h: Harness;
+let canvas: Node;
+let node: Node;
+beforeEach(() => {
+  h = new Harness();
+  canvas = h.run();
+  node = new Node("n");
+  canvas.addChild(node);
+});
+
+describe("tweens", () => {
+  it("a sequence runs its steps one after the other, carrying leftover time", () => {
+    const seen: string[] = [];
+    tween(node)
+      .to(0.5, { x: 100 })
+      .call(() => seen.push(`x=${node.x}`))
+      .by(0.5, { x: -50, y: 20 })
+      .set({ opacity: 10 })
+      .start();
+    h.frames(5, 0.1);
+    expect(node.x).toBeCloseTo(100);
+    expect(seen).toEqual(["x=100"]);
+    h.frames(5, 0.1);
+    expect([node.x, node.y, node.opacity]).toEqual([50, 20, 10]);
+  });
+
+  it("parallel steps run together and the tween ends with the longest", () => {
+    let done = false;
+    tween(node)
+      .parallel(tween(node).to(0.2, { x: 10 }), tween(node).to(0.4, { y: 10 }))
+      .call(() => {
+        done = true;
+      })
+      .start();
+    h.frames(2, 0.1);
+    expect([node.x, node.y, done]).toEqual([10, 5, false]);
+    h.frames(2, 0.1);
+    expect(done).toBe(true);
+  });
+
+  it("repeat repeats the step before it; union().repeatForever() loops the chain", () => {
+    tween(node).by(0.1, { x: 1 }).repeat(3).start();
+    h.frames(10, 0.1);
+    expect(node.x).toBeCloseTo(3);
+
+    const other = new Node("o");
+    canvas.addChild(other);
+    let calls = 0;
+    tween(other)
+      .to(0.1, { y: 5 })
+      .to(0.1, { y: 0 })
+      .call(() => calls++)
+      .union()
+      .repeatForever()
+      .start();
+    h.frames(20, 0.1);
+    expect(calls).toBe(10);
+  });
+
+  it.each(Object.keys(easings) as (keyof typeof easings)[])(
+    "easing %s starts at 0 and ends exactly at the target",
+    (name) => {
+      expect(easings[name](0)).toBeCloseTo(0, 6);
+      expect(easings[name](1)).toBeCloseTo(1, 6);
+      const n = new Node("e");
+      canvas.addChild(n);
+      tween(n).to(0.3, { x: 200 }, { easing: name }).start();
+      h.frames(4, 0.1);
+      expect(n.x).toBe(200);
+    },
+  );
+
+  it("interpolates colours and positions", () => {
+    node.color = new Color(0, 0, 0, 255);
+    tween(node)
+      .to(1, { color: new Color(200, 100, 50, 255), position: { x: 10, y: 20 } })
+      .start();
+    h.frames(5, 0.1);
+    expect(node.color).toEqual(new Color(100, 50, 25, 255));
+    expect(node.position.x).toBeCloseTo(5);
+  });
+
+  it("follows the time scale, pauses while inactive, stops silently on destroy", () => {
+    director.getScheduler().setTimeScale(2);
+    tween(node).to(1, { x: 100 }).start();
+    h.frames(2, 0.1);
+    expect(node.x).toBeCloseTo(40);
+    node.active = false;
+    h.frames(10, 0.1);
+    expect(node.x).toBeCloseTo(40);
+    node.active = true;
+    h.frames(1, 0.1);
+    expect(node.x).toBeCloseTo(60);
+    node.destroy();
+    expect(() => h.frames(10, 0.1)).not.toThrow();
+    expect(node.x).toBeCloseTo(60);
+  });
+
+  it("tweens numeric properties of plain objects and components", () => {
+    const bar = { progress: 0 };
+    tween(bar).to(0.5, { progress: 1 }).start();
+    h.frames(5, 0.1);
+    expect(bar.progress).toBe(1);
+  });
+
+  it("stop and stopAllByTarget end running tweens", () => {
+    const t = tween(node).to(1, { x: 100 }).start();
+    h.frames(1, 0.1);
+    t.stop();
+    tween(node).to(1, { y: 100 }).start();
+    h.frames(1, 0.1);
+    Tween.stopAllByTarget(node);
+    h.frames(5, 0.1);
+    expect(node.x).toBeCloseTo(10);
+    expect(node.y).toBeCloseTo(10);
+  });
+});
