@@ -31,9 +31,10 @@ const publisherPath = /^\/game\/api\/v1\/([^/]+)\/([^/]+)$/;
  * over one SQLite database. Port 0 picks a free port (for tests).
  */
 export async function startServer(settings: ServerSettings): Promise<RunningServer> {
+  const adConfig = loadAdConfig(settings.adConfigFile);
   const db = openDatabase(settings.dataDir);
   const publisher = new PublisherStore(db);
-  publisher.saveConfig({ ...loadAdConfig(settings.adConfigFile) });
+  publisher.saveConfig({ ...adConfig });
   const game: GameServices = {
     settings,
     accounts: new AccountStore(db),
