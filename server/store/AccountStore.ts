@@ -9,6 +9,7 @@ export interface Session {
 }
 
 export interface NewSession {
+  accountId: number;
   sessionId: string;
   sessionKey: string;
   hasRole: boolean;
@@ -53,7 +54,7 @@ export class AccountStore {
       const sessionId = newSecret();
       const sessionKey = newSecret();
       this.insertSession.run(secretHash(sessionId), account.account_id, sessionKey, now);
-      return { sessionId, sessionKey, hasRole: account.role_id !== null };
+      return { accountId: account.account_id, sessionId, sessionKey, hasRole: account.role_id !== null };
     })();
   }
 
