@@ -20,9 +20,9 @@ export class Prefab {
  * Makes a new, detached copy of a prefab or of a live node tree.
  *
  * Copying a node copies its look and transform, its children, and each component's public fields (own
- * enumerable fields whose names do not start with "_"). Fields that point at nodes or components inside the
- * copied tree are pointed at their copies; arrays of them are copied element by element. Every other value is
- * shared as it is. The copy's components have not loaded: they do when the copy is added to an active parent.
+ * enumerable fields whose names do not start with "_"), then lets a component with `copyStateFrom` copy the
+ * rest. Fields that point at nodes or components inside the copied tree are pointed at their copies; arrays of
+ * them are copied element by element. Every other value is shared as it is. The copy's components have not loaded: they do when the copy is added to an active parent.
  */
 export function instantiate(source: Prefab | Node): Node {
   if (source instanceof Prefab) return source.build();
@@ -64,9 +64,19 @@ function remap(v: unknown, map: Map<object, object>): unknown {
   return v;
 }
 
+/**
+ * A component whose state lives behind accessors (a label's text, which must be measured when set) copies it
+ * here, after its public fields; `remap` points a reference into the copied tree at its copy.
+ */
+interface CopiesState {
+  copyStateFrom(source: Component, remap: <T>(v: T) => T): void;
+}
+
 function copyFields(src: Component, dst: Component, map: Map<object, object>): void {
   for (const key of Object.keys(src)) {
     if (key.startsWith("_")) continue;
     (dst as unknown as Record<string, unknown>)[key] = remap((src as unknown as Record<string, unknown>)[key], map);
   }
+  const copier = dst as Component & Partial<CopiesState>;
+  if (typeof copier.copyStateFrom === "function") copier.copyStateFrom(src, <T>(v: T) => remap(v, map) as T);
 }
