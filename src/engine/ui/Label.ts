@@ -25,7 +25,8 @@ export interface Outline {
 
 /**
  * A text label, laid out synchronously: setting its text (or anything that changes its size) measures it at
- * once through the installed text measurer, so the node's size is right before the setter returns.
+ * once through the installed text measurer, so the node's size is right before the setter returns. In NONE every
+ * such setter sizes the node to the text, so a label that keeps a box sets `overflow` before its font and text.
  *
  * The renderer reads: `lines` (the laid-out lines, top first), `actualFontSize` and `actualLineHeight` (after
  * shrinking), `fontFamilyInUse`, `bold`, `outline`, `horizontalAlign`, `verticalAlign`, `overflow` (CLAMP and

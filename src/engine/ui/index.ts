@@ -1,8 +1,14 @@
+export { Button, ButtonTransition } from "./Button";
+export { EditBox, InputMode } from "./EditBox";
+export { EventHandler } from "./EventHandler";
 export { type DrawCommand, Graphics, type PathSegment } from "./Graphics";
 export { HorizontalAlign, Label, type Outline, Overflow, VerticalAlign } from "./Label";
+export { HorizontalDirection, Layout, LayoutType, ResizeMode, VerticalDirection } from "./Layout";
 export { Mask, MaskType } from "./Mask";
 export { Material, type UniformValue } from "./Material";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
 export { type FontRef, type SpriteFrameRef, spriteFrameAt } from "./refs";
+export { ScrollView } from "./ScrollView";
 export { Sprite } from "./Sprite";
 export { FixedTextMeasurer, type FontSpec, type TextMeasurer, textMeasurer } from "./TextMeasurer";
+export { Widget } from "./Widget";
