@@ -5,8 +5,8 @@ import type { Node } from "../core/Node";
 import { Harness } from "../harness";
 import type { Asset } from "./assetTypes";
 import { attach, n } from "./prefabBuilder";
-import { registerPrefab } from "./register";
 import { ResourceBundle, resources } from "./ResourceBundle";
+import { registerPrefab } from "./register";
 
 let h: Harness;
 let bundle: ResourceBundle;
@@ -27,7 +27,12 @@ const paths = (assets: Asset[]) => assets.map((a) => a.path);
 
 describe("loadDir", () => {
   it.each([
-    ["a folder, not its prefix sibling", "cfg/com", undefined, ["cfg/com/deep/inner", "cfg/com/rankInfo", "cfg/com/shop"]],
+    [
+      "a folder, not its prefix sibling",
+      "cfg/com",
+      undefined,
+      ["cfg/com/deep/inner", "cfg/com/rankInfo", "cfg/com/shop"],
+    ],
     ["an exact asset path", "cfg/com/shop", undefined, ["cfg/com/shop"]],
     ["a parent of both", "cfg", undefined, ["cfg/com/deep/inner", "cfg/com/rankInfo", "cfg/com/shop", "cfg/common/x"]],
     ["an asset that is a prefix of another's name", "map/tex_top/1", undefined, ["map/tex_top/1"]],
@@ -77,14 +82,7 @@ describe("load", () => {
     });
     expect(order).toEqual([]);
     h.frames(1);
-    expect(order).toEqual([
-      "fresh null",
-      "cached null",
-      "dir null",
-      "unknown true",
-      "refused true",
-      "cached again",
-    ]);
+    expect(order).toEqual(["fresh null", "cached null", "dir null", "unknown true", "refused true", "cached again"]);
     h.frames(1);
     expect(order.at(-1)).toBe("asked inside an answer");
   });
