@@ -1,8 +1,13 @@
 import { defineConfig } from "vite";
 import { settingsFromEnv } from "./src/settings/env";
+import { iconsPlugin } from "./tools/vite-icons";
+
+/** Folders whose .ts text may name icons ("fluent-emoji-flat:NAME", "game-icons:NAME"). */
+const ICON_SCAN_DIRS = ["src/assets/art", "src/engine/demo"];
 
 export default defineConfig(({ mode }) => ({
   root: ".",
+  plugins: [iconsPlugin(ICON_SCAN_DIRS)],
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -1,0 +1,27 @@
+import type { Director } from "../core/Director";
+import { find } from "../core/index";
+import type { Node } from "../core/Node";
+
+/** What a development build shows browser tests on `window.__engine`. */
+export interface EngineDevHook {
+  readonly director: Director;
+  find(path: string): Node | null;
+  sceneName(): string;
+  frame(): number;
+}
+
+declare global {
+  interface Window {
+    __engine?: EngineDevHook;
+  }
+}
+
+/** Puts the engine on `window.__engine` for browser tests. Only development builds call this. */
+export function exposeEngine(director: Director): void {
+  window.__engine = {
+    director,
+    find: (path) => find(path),
+    sceneName: () => director.getSceneName(),
+    frame: () => director.getTotalFrames(),
+  };
+}
