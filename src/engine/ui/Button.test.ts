@@ -3,7 +3,7 @@ import { Component } from "../core/Component";
 import { instantiate } from "../core/instantiate";
 import { Node } from "../core/Node";
 import { Harness } from "../harness";
-import { Button } from "./Button";
+import { Button, ButtonTransition } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { Sprite } from "./Sprite";
 
@@ -90,5 +90,17 @@ describe("Button click", () => {
     h.tap(320, 568);
     expect(copy.getComponent(Receiver)!.calls).toEqual(["copy"]);
     expect(receiver.calls).toEqual([]);
+  });
+
+  it("the zoom transition scales from the node's own scale while pressed and back after", () => {
+    const { button } = makeButton();
+    button.node.scale = 2;
+    button.transition = ButtonTransition.SCALE;
+    h.touchStart(320, 568);
+    h.frames(10);
+    const pressed = button.node.scale;
+    h.touchEnd(320, 568);
+    h.frames(10);
+    expect([pressed, button.node.scale]).toEqual([2.4, 2]);
   });
 });
