@@ -57,10 +57,6 @@ export class Animation extends Component implements Animator {
     return state;
   }
 
-  getClips(): readonly AnimationClip[] {
-    return this.clips;
-  }
-
   /** Adds a clip under its name; a clip of that name already there is replaced (and stopped, if current). */
   addClip(clip: AnimationClip): AnimationState {
     if (this._current?.name === clip.name) this.stop();

@@ -95,13 +95,3 @@ export interface PayloadsByType {
 
 export type AssetType = keyof AssetsByType;
 export type Asset = AssetsByType[AssetType];
-
-export const ASSET_TYPES: readonly AssetType[] = [
-  "json",
-  "prefab",
-  "spriteFrame",
-  "clip",
-  "skeleton",
-  "audio",
-  "particle",
-];

@@ -11,7 +11,6 @@ export type {
   SkeletonData,
   SpriteFrame,
 } from "./assetTypes";
-export { ASSET_TYPES } from "./assetTypes";
 export type {
   AudioRecipe,
   ClipMeta,

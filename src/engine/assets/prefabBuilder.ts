@@ -26,8 +26,8 @@ export interface NodeProps {
 /**
  * Makes a node for a prefab tree: `n("bar", { y: -40, width: 300, height: 24 }, [n("fill")], (node) => ...)`.
  * Order: the props are applied, the children appended in order, then `setup` runs with the node (add its
- * components there; the children already exist, so references to them can be wired). The node is detached and
- * nothing has loaded yet: its components load when the instance joins an active tree.
+ * components there; the children already exist, so references to them can be wired), and `active` is set last.
+ * The node is detached and nothing has loaded yet: its components load when the instance joins an active tree.
  */
 export function n(
   name: string,
