@@ -27,12 +27,11 @@ export class Sprite extends Component {
 
   /** Material 0 decides the look; without one set the sprite draws with the plain built-in material. */
   getMaterial(index: number): Material {
-    let m = this._materials[index];
-    if (!m) {
-      if (index !== 0) throw new Error(`Sprite.getMaterial: no material ${index}`);
-      m = this.setMaterial(0, Material.getBuiltinMaterial("2d-sprite"));
-    }
-    return m;
+    const m = this._materials[index];
+    if (m) return m;
+    if (index !== 0) throw new Error(`Sprite.getMaterial: no material ${index}`);
+    // The plain look was already drawn; making its copy on first ask changes nothing on screen.
+    return this.own(0, Material.getBuiltinMaterial("2d-sprite"));
   }
 
   /** Gives the sprite its own copy of `material` (so uniforms fed to it stay this sprite's) and returns the copy. */
@@ -40,11 +39,16 @@ export class Sprite extends Component {
     if (!Number.isInteger(index) || index < 0 || index > this._materials.length) {
       throw new Error(`Sprite.setMaterial: bad index ${index}`);
     }
-    const own = material.clone();
-    own._bindOwner(() => this.node.markRenderDirty());
-    this._materials[index] = own;
+    const own = this.own(index, material);
     this.node.markRenderDirty();
     return own;
+  }
+
+  private own(index: number, material: Material): Material {
+    const copy = material.clone();
+    copy._bindOwner(() => this.node.markRenderDirty());
+    this._materials[index] = copy;
+    return copy;
   }
 
   get materials(): readonly Material[] {
