@@ -1,0 +1,170 @@
+/**
+ * The hosting web page: its query string, its title, its elements and messages to and from a parent window.
+ *
+ * In a browser `page` is the real document. Headless there is no page (`hasPage()` false) unless a test installs
+ * a FakePage with `usePage`. Messages from a parent window are only heard from an origin the listener names:
+ * a message from any other origin is dropped before the handler sees it.
+ */
+export interface PageHost {
+  /** Whether the program runs in a web page at all. */
+  hasPage(): boolean;
+  /** The query part of the page address with its "?", "" when it has none, null without a page. */
+  getQueryString(): string | null;
+  getTitle(): string;
+  setTitle(title: string): void;
+  /** Whether the page runs inside another page's frame. */
+  inFrame(): boolean;
+  /** Posts a message to the parent window, addressed to `targetOrigin` ("*" for any). No-op outside a frame. */
+  postToParent(message: unknown, targetOrigin: string): void;
+  /**
+   * Calls `handler` with the data of each message whose origin is exactly `allowedOrigin`. Returns the
+   * function that stops listening.
+   */
+  listenParent(allowedOrigin: string, handler: (data: unknown) => void): () => void;
+  /** Hides the element with this id; false when there is none. */
+  hideElement(id: string): boolean;
+  /** Whether the page offers text selection (a browser's console can then show records as records). */
+  hasTextSelection(): boolean;
+}
+
+class NoPage implements PageHost {
+  hasPage(): boolean {
+    return false;
+  }
+  getQueryString(): string | null {
+    return null;
+  }
+  getTitle(): string {
+    return "";
+  }
+  setTitle(): void {}
+  inFrame(): boolean {
+    return false;
+  }
+  postToParent(): void {}
+  listenParent(): () => void {
+    return () => {};
+  }
+  hideElement(): boolean {
+    return false;
+  }
+  hasTextSelection(): boolean {
+    return false;
+  }
+}
+
+class BrowserPage implements PageHost {
+  hasPage(): boolean {
+    return true;
+  }
+  getQueryString(): string | null {
+    return window.location.search;
+  }
+  getTitle(): string {
+    return document.title;
+  }
+  setTitle(title: string): void {
+    document.title = title;
+  }
+  inFrame(): boolean {
+    try {
+      return window.self !== window.top;
+    } catch {
+      // A cross-origin parent makes window.top unreadable: that is a frame too.
+      return true;
+    }
+  }
+  postToParent(message: unknown, targetOrigin: string): void {
+    if (this.inFrame()) window.parent.postMessage(message, targetOrigin);
+  }
+  listenParent(allowedOrigin: string, handler: (data: unknown) => void): () => void {
+    const listener = (event: MessageEvent) => {
+      if (event.origin !== allowedOrigin || event.source !== window.parent) return;
+      handler(event.data);
+    };
+    window.addEventListener("message", listener);
+    return () => window.removeEventListener("message", listener);
+  }
+  hideElement(id: string): boolean {
+    const el = document.getElementById(id);
+    if (!el) return false;
+    el.style.display = "none";
+    return true;
+  }
+  hasTextSelection(): boolean {
+    return typeof window.getSelection === "function";
+  }
+}
+
+/** A page for tests: its address, frame and elements are given; what the program does to it is recorded. */
+export class FakePage implements PageHost {
+  title = "";
+  readonly posted: { message: unknown; targetOrigin: string }[] = [];
+  readonly hidden: string[] = [];
+  private readonly listeners: { origin: string; handler: (data: unknown) => void }[] = [];
+
+  constructor(
+    private readonly opts: { search?: string; inFrame?: boolean; elements?: string[]; textSelection?: boolean } = {},
+  ) {}
+
+  hasPage(): boolean {
+    return true;
+  }
+  getQueryString(): string | null {
+    return this.opts.search ?? "";
+  }
+  getTitle(): string {
+    return this.title;
+  }
+  setTitle(title: string): void {
+    this.title = title;
+  }
+  inFrame(): boolean {
+    return this.opts.inFrame ?? false;
+  }
+  postToParent(message: unknown, targetOrigin: string): void {
+    if (this.inFrame()) this.posted.push({ message, targetOrigin });
+  }
+  listenParent(allowedOrigin: string, handler: (data: unknown) => void): () => void {
+    const entry = { origin: allowedOrigin, handler };
+    this.listeners.push(entry);
+    return () => {
+      const i = this.listeners.indexOf(entry);
+      if (i >= 0) this.listeners.splice(i, 1);
+    };
+  }
+  /** Delivers a message from the parent window as coming from `origin`. */
+  receiveFromParent(origin: string, data: unknown): void {
+    for (const l of this.listeners.slice()) if (l.origin === origin) l.handler(data);
+  }
+  hideElement(id: string): boolean {
+    if (!(this.opts.elements ?? []).includes(id)) return false;
+    this.hidden.push(id);
+    return true;
+  }
+  hasTextSelection(): boolean {
+    return this.opts.textSelection ?? false;
+  }
+}
+
+const inBrowser = typeof window !== "undefined" && typeof document !== "undefined" && !!window.location;
+
+let current: PageHost = inBrowser ? new BrowserPage() : new NoPage();
+
+/** The process-wide page. */
+export const page: PageHost = {
+  hasPage: () => current.hasPage(),
+  getQueryString: () => current.getQueryString(),
+  getTitle: () => current.getTitle(),
+  setTitle: (title) => current.setTitle(title),
+  inFrame: () => current.inFrame(),
+  postToParent: (message, targetOrigin) => current.postToParent(message, targetOrigin),
+  listenParent: (origin, handler) => current.listenParent(origin, handler),
+  hideElement: (id) => current.hideElement(id),
+  hasTextSelection: () => current.hasTextSelection(),
+};
+
+/** Puts another page behind `page` (tests); `usePage(null)` goes back to "no page". */
+export function usePage(p: PageHost | null): void {
+  current = p ?? new NoPage();
+}
