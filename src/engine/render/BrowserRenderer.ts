@@ -1,0 +1,132 @@
+import { autoDetectRenderer, Container, Graphics, type Renderer } from "pixi.js";
+import type { Director } from "../core/Director";
+import type { DrawableFactory, DrawContext } from "./Drawable";
+import { FrameLoop } from "./FrameLoop";
+import { IconTextures } from "./IconTextures";
+import { NodeMirror } from "./NodeMirror";
+import { PointerInput } from "./PointerInput";
+import { RecipeLookup } from "./RecipeLookup";
+import { Viewport } from "./Viewport";
+
+export interface BrowserRendererOptions {
+  designWidth: number;
+  designHeight: number;
+  /** Icon SVG text by "set:name". */
+  icons: Readonly<Record<string, string>>;
+  /** Makes the drawable of each component kind. */
+  drawables: DrawableFactory;
+  /** Colour of the letterbox bars and of the design area behind everything. */
+  background?: number;
+}
+
+/**
+ * The browser side of the engine: a Pixi renderer whose stage mirrors the running scene, fitted into the host
+ * element with letterbox bars, fed by the pointer, and driven by the animation-frame loop.
+ *
+ * Layers: stage > world (the design rectangle: scaled to fit, y flipped once so node transforms copy over
+ * unchanged, clipped to the design area) > the scene's views.
+ */
+export class BrowserRenderer {
+  readonly viewport: Viewport;
+  readonly icons: IconTextures;
+  private readonly stage = new Container();
+  private readonly world = new Container();
+  private readonly backdrop = new Graphics();
+  private readonly clip = new Graphics();
+  private readonly mirror: NodeMirror;
+  private readonly input: PointerInput;
+  private readonly loop: FrameLoop;
+  private readonly resizeObserver: ResizeObserver;
+  private readonly offAfterFrame: () => void;
+  private needsDraw = true;
+
+  private constructor(
+    private readonly renderer: Renderer,
+    private readonly host: HTMLElement,
+    private readonly director: Director,
+    opts: BrowserRendererOptions,
+  ) {
+    this.viewport = new Viewport(opts.designWidth, opts.designHeight);
+    this.icons = new IconTextures(opts.icons, () => {
+      this.needsDraw = true;
+    });
+    this.backdrop.rect(0, 0, opts.designWidth, opts.designHeight).fill(opts.background ?? 0x000000);
+    this.clip.rect(0, 0, opts.designWidth, opts.designHeight).fill(0xffffff);
+    this.world.addChild(this.backdrop, this.clip);
+    this.world.mask = this.clip;
+    this.stage.addChild(this.world);
+    host.appendChild(renderer.canvas);
+
+    const ctx: DrawContext = {
+      icons: this.icons,
+      recipes: new RecipeLookup(),
+      viewport: this.viewport,
+      overlayHost: host,
+      pixelsPerUnit: () => this.pixelsPerUnit(),
+    };
+    this.mirror = new NodeMirror(this.world, opts.drawables, ctx);
+    this.input = new PointerInput(renderer.canvas, this.viewport, director.input);
+    this.resizeObserver = new ResizeObserver(() => this.resize());
+    this.resizeObserver.observe(host);
+    this.resize();
+    this.offAfterFrame = director.onAfterFrame(() => this.draw());
+    this.loop = new FrameLoop((dt) => director.tick(dt));
+  }
+
+  /** Creates the renderer inside `host` (WebGL, or the canvas renderer where WebGL is missing) and starts the loop. */
+  static async start(director: Director, host: HTMLElement, opts: BrowserRendererOptions): Promise<BrowserRenderer> {
+    const renderer = await autoDetectRenderer({
+      preference: ["webgl", "canvas"],
+      width: Math.max(1, host.clientWidth),
+      height: Math.max(1, host.clientHeight),
+      resolution: Math.min(2, window.devicePixelRatio || 1),
+      autoDensity: true,
+      antialias: true,
+      background: opts.background ?? 0x000000,
+    });
+    const r = new BrowserRenderer(renderer, host, director, opts);
+    r.loop.start();
+    return r;
+  }
+
+  /** The mirrored scene's view count (diagnostics). */
+  get viewCount(): number {
+    return this.mirror.size;
+  }
+
+  stop(): void {
+    this.loop.stop();
+    this.offAfterFrame();
+    this.input.dispose();
+    this.resizeObserver.disconnect();
+    this.mirror.destroy();
+    this.icons.destroy();
+    this.renderer.destroy({ removeView: true });
+  }
+
+  /**
+   * Device pixels per design unit, rounded up to a quarter so that small window changes do not make every text
+   * texture anew.
+   */
+  private pixelsPerUnit(): number {
+    return Math.max(1, Math.ceil(this.viewport.scale * this.renderer.resolution * 4) / 4);
+  }
+
+  private resize(): void {
+    const w = Math.max(1, this.host.clientWidth);
+    const h = Math.max(1, this.host.clientHeight);
+    this.renderer.resize(w, h);
+    const vp = this.viewport;
+    vp.fit(w, h);
+    this.world.position.set(vp.offsetX, vp.offsetY + vp.designHeight * vp.scale);
+    this.world.scale.set(vp.scale, -vp.scale);
+    this.needsDraw = true;
+  }
+
+  private draw(): void {
+    const changed = this.mirror.sync(this.director.getScene());
+    if (!changed && !this.needsDraw) return;
+    this.needsDraw = false;
+    this.renderer.render(this.stage);
+  }
+}

@@ -1,0 +1,303 @@
+import { Container, FillGradient, Graphics, Sprite, Text } from "pixi.js";
+import type {
+  BoxRect,
+  ColorHex,
+  IconRecipe,
+  IconRef,
+  Paint,
+  ShapeLayer,
+  ShapesRecipe,
+  SpriteRecipe,
+  Stroke,
+} from "../../assets/recipes";
+import type { ContentRect } from "../Drawable";
+import type { IconTextures } from "../IconTextures";
+
+/** Share of a ring base's radius taken by its band. */
+const RING_BAND = 0.12;
+/** Corner radius of a plate base, as a share of the box's shorter side. */
+const PLATE_CORNER = 0.16;
+
+/**
+ * Paints a sprite recipe into a container, at the size of the rectangle it is given (y down, see ContentRect).
+ * The whole picture is rebuilt only when the recipe, the rectangle or the text resolution changes; the tint
+ * (the node's colour) is applied to every piece and changes in place.
+ */
+export class RecipeArt {
+  readonly display = new Container();
+  private madeFor = "";
+  private recipe: SpriteRecipe | null = null;
+  /** Pieces with the colour the recipe gave them, before the node's tint multiplies in. */
+  private tinted: { piece: Sprite | Graphics | Text; own: number }[] = [];
+  private gradients: FillGradient[] = [];
+
+  constructor(private readonly icons: IconTextures) {}
+
+  /** Draws `recipe` in `rect`, tinted by `tint` (0xrrggbb; white leaves the colours alone). */
+  draw(recipe: SpriteRecipe | null, rect: ContentRect, tint: number, pixelsPerUnit: number): void {
+    const key = `${rect.left},${rect.top},${rect.width},${rect.height},${pixelsPerUnit}`;
+    if (recipe !== this.recipe || key !== this.madeFor) {
+      this.recipe = recipe;
+      this.madeFor = key;
+      this.rebuild(recipe, rect, pixelsPerUnit);
+    }
+    for (const t of this.tinted) t.piece.tint = multiply(t.own, tint);
+  }
+
+  destroy(): void {
+    this.clear();
+    this.display.destroy();
+  }
+
+  private clear(): void {
+    for (const c of this.display.removeChildren()) c.destroy();
+    for (const g of this.gradients) g.destroy();
+    this.gradients = [];
+    this.tinted = [];
+  }
+
+  private rebuild(recipe: SpriteRecipe | null, rect: ContentRect, ppu: number): void {
+    this.clear();
+    if (!recipe || rect.width === 0 || rect.height === 0) return;
+    if (recipe.kind === "icon") this.buildIcon(recipe, rect);
+    else this.buildShapes(recipe, rect, ppu);
+  }
+
+  // ---- icon recipes --------------------------------------------------------------------------------------
+
+  private buildIcon(r: IconRecipe, rect: ContentRect): void {
+    const side = Math.min(rect.width, rect.height);
+    const cx = rect.left + rect.width / 2;
+    const cy = rect.top + rect.height / 2;
+    if (r.base) {
+      const g = new Graphics();
+      const color = hexColor(r.base.color);
+      const shape = r.base.shape ?? "disc";
+      if (shape === "plate") {
+        g.roundRect(rect.left, rect.top, rect.width, rect.height, side * PLATE_CORNER).fill({
+          color,
+          alpha: hexAlpha(r.base.color),
+        });
+      } else if (shape === "ring") {
+        const rad = side / 2;
+        g.circle(cx, cy, rad * (1 - RING_BAND / 2)).stroke({
+          color,
+          alpha: hexAlpha(r.base.color),
+          width: rad * RING_BAND,
+        });
+      } else {
+        g.circle(cx, cy, side / 2).fill({ color, alpha: hexAlpha(r.base.color) });
+      }
+      this.add(g, 0xffffff);
+    }
+    const pad = r.padding ?? 0;
+    const box: ContentRect = {
+      left: rect.left + rect.width * pad,
+      top: rect.top + rect.height * pad,
+      width: rect.width * (1 - 2 * pad),
+      height: rect.height * (1 - 2 * pad),
+    };
+    this.addIcon(r.icon, box, r.tint, r.flipX ?? false, 0, 1);
+    const acc = r.accessory;
+    if (acc) {
+      const size = side * (acc.size ?? 0.4);
+      const [ax, ay] = acc.at ?? [0.75, 0.75];
+      const at = toContent(rect, ax, ay);
+      this.addIcon(
+        acc.icon,
+        { left: at.x - size / 2, top: at.y - size / 2, width: size, height: size },
+        acc.tint,
+        false,
+        0,
+        1,
+      );
+    }
+  }
+
+  /** An icon fitted into `box` with its aspect kept, centred, turned `angle` degrees counter-clockwise. */
+  private addIcon(
+    icon: IconRef,
+    box: ContentRect,
+    tint: ColorHex | undefined,
+    flipX: boolean,
+    angle: number,
+    alpha: number,
+  ): void {
+    const s = new Sprite(this.icons.get(icon));
+    s.anchor.set(0.5);
+    const a = this.icons.aspect(icon);
+    const w = Math.min(box.width, box.height * a);
+    s.width = w;
+    s.height = w / a;
+    if (flipX) s.scale.x = -s.scale.x;
+    s.position.set(box.left + box.width / 2, box.top + box.height / 2);
+    // Content space is y down, so a counter-clockwise turn is a negative Pixi rotation.
+    s.rotation = (-angle * Math.PI) / 180;
+    s.alpha = alpha * (tint ? hexAlpha(tint) : 1);
+    this.add(s, tint ? hexColor(tint) : 0xffffff);
+  }
+
+  // ---- shape recipes -------------------------------------------------------------------------------------
+
+  private buildShapes(r: ShapesRecipe, rect: ContentRect, ppu: number): void {
+    let g: Graphics | null = null;
+    for (const layer of r.layers) {
+      if (layer.shape === "text" || layer.shape === "icon") {
+        g = null;
+        if (layer.shape === "text") this.addText(layer, rect, ppu);
+        else
+          this.addIcon(
+            layer.icon,
+            boxOf(rect, layer.box),
+            layer.tint,
+            layer.flipX ?? false,
+            layer.angle ?? 0,
+            layer.alpha ?? 1,
+          );
+        continue;
+      }
+      if (!g) {
+        g = new Graphics();
+        this.add(g, 0xffffff);
+      }
+      this.addGeometry(g, layer, rect);
+    }
+  }
+
+  private addGeometry(g: Graphics, layer: Exclude<ShapeLayer, { shape: "text" | "icon" }>, rect: ContentRect): void {
+    const alpha = layer.alpha ?? 1;
+    if (layer.shape === "rect") {
+      const b = boxOf(rect, layer.box);
+      const [il, ib, ir, it] =
+        typeof layer.inset === "number"
+          ? [layer.inset, layer.inset, layer.inset, layer.inset]
+          : (layer.inset ?? [0, 0, 0, 0]);
+      const x = b.left + il;
+      const y = b.top + it;
+      const w = Math.max(0, b.width - il - ir);
+      const h = Math.max(0, b.height - it - ib);
+      const radius = Math.min(layer.radius ?? 0, w / 2, h / 2);
+      const path = () => (radius > 0 ? g.roundRect(x, y, w, h, radius) : g.rect(x, y, w, h));
+      this.paintPath(g, path, layer.fill, layer.stroke, alpha, rect);
+    } else if (layer.shape === "circle") {
+      const c = toContent(rect, layer.centre[0], layer.centre[1]);
+      const radius = layer.radius * Math.min(rect.width, rect.height);
+      this.paintPath(g, () => g.circle(c.x, c.y, radius), layer.fill, layer.stroke, alpha, rect);
+    } else {
+      const pts = layer.points.map(([x, y]) => toContent(rect, x, y));
+      const closed = layer.closed ?? true;
+      const path = () => {
+        g.moveTo(pts[0]!.x, pts[0]!.y);
+        for (const p of pts.slice(1)) g.lineTo(p.x, p.y);
+        if (closed) g.closePath();
+      };
+      this.paintPath(g, path, closed ? layer.fill : undefined, layer.stroke, alpha, rect);
+    }
+  }
+
+  /** Fills and/or strokes one path (Pixi needs the path drawn again for each). */
+  private paintPath(
+    g: Graphics,
+    path: () => void,
+    fill: Paint | undefined,
+    stroke: Stroke | undefined,
+    alpha: number,
+    rect: ContentRect,
+  ): void {
+    if (fill !== undefined) {
+      path();
+      if (typeof fill === "string") g.fill({ color: hexColor(fill), alpha: alpha * hexAlpha(fill) });
+      else g.fill({ fill: this.gradient(fill, rect), alpha });
+    }
+    if (stroke && stroke.width > 0) {
+      path();
+      g.stroke({
+        color: hexColor(stroke.color),
+        alpha: alpha * hexAlpha(stroke.color),
+        width: stroke.width,
+        alignment: 0.5,
+      });
+    }
+  }
+
+  private gradient(p: Exclude<Paint, string>, rect: ContentRect): FillGradient {
+    const colorStops = p.stops.map(([offset, color]) => ({ offset, color }));
+    let grad: FillGradient;
+    if (p.kind === "linear") {
+      grad = new FillGradient({
+        type: "linear",
+        start: toContent(rect, p.from[0], p.from[1]),
+        end: toContent(rect, p.to[0], p.to[1]),
+        colorStops,
+        textureSpace: "global",
+      });
+    } else {
+      const c = toContent(rect, p.centre[0], p.centre[1]);
+      const radius = p.radius * Math.min(rect.width, rect.height);
+      grad = new FillGradient({
+        type: "radial",
+        center: c,
+        innerRadius: 0,
+        outerCenter: c,
+        outerRadius: radius,
+        colorStops,
+        textureSpace: "global",
+      });
+    }
+    this.gradients.push(grad);
+    return grad;
+  }
+
+  private addText(layer: Extract<ShapeLayer, { shape: "text" }>, rect: ContentRect, ppu: number): void {
+    const t = new Text({
+      text: layer.text,
+      resolution: ppu,
+      style: {
+        fontFamily: "Arial",
+        fontSize: layer.size,
+        fontWeight: layer.bold ? "bold" : "normal",
+        fill: layer.color ? hexColor(layer.color) : 0xffffff,
+        stroke: layer.outline ? { color: hexColor(layer.outline.color), width: layer.outline.width * 2 } : undefined,
+      },
+    });
+    const align = layer.align ?? "center";
+    t.anchor.set(align === "left" ? 0 : align === "center" ? 0.5 : 1, 0.5);
+    const at = toContent(rect, layer.at[0], layer.at[1]);
+    t.position.set(at.x, at.y);
+    t.alpha = (layer.alpha ?? 1) * (layer.color ? hexAlpha(layer.color) : 1);
+    this.add(t, 0xffffff);
+  }
+
+  private add(piece: Sprite | Graphics | Text, own: number): void {
+    this.display.addChild(piece);
+    this.tinted.push({ piece, own });
+  }
+}
+
+/** A box-fraction point (y up) in content space (y down). */
+function toContent(rect: ContentRect, fx: number, fy: number): { x: number; y: number } {
+  return { x: rect.left + fx * rect.width, y: rect.top + (1 - fy) * rect.height };
+}
+
+function boxOf(rect: ContentRect, box: BoxRect | undefined): ContentRect {
+  if (!box) return rect;
+  const [x0, y0, x1, y1] = box;
+  const a = toContent(rect, x0, y1);
+  const b = toContent(rect, x1, y0);
+  return { left: a.x, top: a.y, width: b.x - a.x, height: b.y - a.y };
+}
+
+function hexColor(hex: ColorHex): number {
+  return Number.parseInt(hex.slice(1, 7), 16);
+}
+
+function hexAlpha(hex: ColorHex): number {
+  return hex.length === 9 ? Number.parseInt(hex.slice(7, 9), 16) / 255 : 1;
+}
+
+/** Channel-wise product of two 0xrrggbb colours. */
+export function multiply(a: number, b: number): number {
+  if (b === 0xffffff) return a;
+  const ch = (s: number) => Math.round((((a >> s) & 255) * ((b >> s) & 255)) / 255) << s;
+  return ch(16) | ch(8) | ch(0);
+}
