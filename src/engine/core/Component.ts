@@ -127,6 +127,8 @@ export class Component {
   _setEnabledInHierarchy(v: boolean): void {
     if (this._enabledInHierarchy === v) return;
     this._enabledInHierarchy = v;
+    // A component switched on or off (or destroyed) shows or hides its look: the renderer must look again.
+    this._node?.markRenderDirty();
     if (v) {
       lifecycle.sink?.componentEnabled(this);
       (this as ComponentHooks).onEnable?.();
