@@ -22,6 +22,8 @@ export interface HttpRequest {
   body?: string;
   /** Milliseconds before the request is given up as a failure; default 15000. */
   timeoutMs?: number;
+  /** Lets the request finish after the page has gone (the last saves sent when the page is hidden). */
+  keepalive?: boolean;
 }
 
 export interface HttpResponse {
@@ -41,6 +43,7 @@ export const fetchTransport: HttpTransport = async (req) => {
     const init: RequestInit = { method: req.method, signal: controller.signal };
     if (req.headers) init.headers = { ...req.headers };
     if (req.method === "POST" && req.body !== undefined) init.body = req.body;
+    if (req.keepalive) init.keepalive = true;
     const res = await fetch(req.url, init);
     return { status: res.status, text: await res.text() };
   } catch {

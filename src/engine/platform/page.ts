@@ -25,6 +25,11 @@ export interface PageHost {
   hideElement(id: string): boolean;
   /** Whether the page offers text selection (a browser's console can then show records as records). */
   hasTextSelection(): boolean;
+  /**
+   * Calls `handler` each time the page is hidden or left (a tab switch, the app sent to the background, the page
+   * closing): the last moment to send what must not be lost. Returns the function that stops listening.
+   */
+  onHidden(handler: () => void): () => void;
 }
 
 class NoPage implements PageHost {
@@ -50,6 +55,9 @@ class NoPage implements PageHost {
   }
   hasTextSelection(): boolean {
     return false;
+  }
+  onHidden(): () => void {
+    return () => {};
   }
 }
 
@@ -94,6 +102,17 @@ class BrowserPage implements PageHost {
   hasTextSelection(): boolean {
     return typeof window.getSelection === "function";
   }
+  onHidden(handler: () => void): () => void {
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") handler();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    window.addEventListener("pagehide", handler);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      window.removeEventListener("pagehide", handler);
+    };
+  }
 }
 
 /** A page for tests: its address, frame and elements are given; what the program does to it is recorded. */
@@ -102,6 +121,7 @@ export class FakePage implements PageHost {
   readonly posted: { message: unknown; targetOrigin: string }[] = [];
   readonly hidden: string[] = [];
   private readonly listeners: { origin: string; handler: (data: unknown) => void }[] = [];
+  private readonly hiddenHandlers: (() => void)[] = [];
 
   constructor(
     private readonly opts: { search?: string; inFrame?: boolean; elements?: string[]; textSelection?: boolean } = {},
@@ -145,6 +165,17 @@ export class FakePage implements PageHost {
   hasTextSelection(): boolean {
     return this.opts.textSelection ?? false;
   }
+  onHidden(handler: () => void): () => void {
+    this.hiddenHandlers.push(handler);
+    return () => {
+      const i = this.hiddenHandlers.indexOf(handler);
+      if (i >= 0) this.hiddenHandlers.splice(i, 1);
+    };
+  }
+  /** Hides the page, as a tab switch or the app going to the background would. */
+  hide(): void {
+    for (const h of this.hiddenHandlers.slice()) h();
+  }
 }
 
 const inBrowser = typeof window !== "undefined" && typeof document !== "undefined" && !!window.location;
@@ -162,6 +193,8 @@ export const page: PageHost = {
   listenParent: (origin, handler) => current.listenParent(origin, handler),
   hideElement: (id) => current.hideElement(id),
   hasTextSelection: () => current.hasTextSelection(),
+  // Handlers stay with the page that was current when they were added.
+  onHidden: (handler) => current.onHidden(handler),
 };
 
 /** Puts another page behind `page` (tests); `usePage(null)` goes back to "no page". */
