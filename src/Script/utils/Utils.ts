@@ -1,0 +1,287 @@
+import type { Node } from "../../engine/core";
+import { find } from "../../engine/core";
+import { random } from "../../engine/platform/random";
+import { storage } from "../../engine/platform/storage";
+import { type TimerHandle, wallClock } from "../../engine/platform/wallClock";
+import { Zu } from "../kelvane/Zu";
+import { type GameSession, NetAPI, type WriteOutcome } from "./NetAPI";
+import { shuffledCopy } from "./shuffle";
+
+/** One key's write waiting for its timer: the newest value and the session that armed it. */
+export interface PendingWrite {
+  timerid: TimerHandle | 0;
+  callback: (() => void) | null;
+  value: string;
+  session: GameSession | null;
+  /** Counts the key's writes; a failed send is retried only while no newer value has been given. */
+  seq: number;
+}
+
+/** The WeChat mini-game host's storage, where that host runs the game. */
+interface MiniGameHost {
+  getStorageSync(key: string): unknown;
+  setStorageSync(key: string, value: string): void;
+}
+
+/** Milliseconds a key's first change waits before its newest value is sent. */
+export const STORAGE_WRITE_DELAY_MS = 5000;
+
+const NUM_UNITS = ["", "K", "M", "B", "T", "P", "E", "Z", "Y"];
+
+function miniGameHost(): MiniGameHost | null {
+  const wx = (globalThis as { wx?: Partial<MiniGameHost> }).wx;
+  return wx && typeof wx.getStorageSync === "function" && typeof wx.setStorageSync === "function"
+    ? (wx as MiniGameHost)
+    : null;
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Rounds to two decimals and writes the number without trailing zeros. */
+function twoDecimals(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+/**
+ * Static utilities of the game. Its central job is persistence: `setStorageData` is the one way the player state
+ * reaches the game server's role record, at most one write per key every 5 seconds, carrying the newest value.
+ */
+export class Utils {
+  /** True would keep the state in local storage instead of the server; this game always uses the server. */
+  static readonly isStorageToLocal: boolean = false;
+  /** Full key to its pending server write: at most one per key. */
+  static readonly netStorageUpdateTimer = new Map<string, PendingWrite>();
+  /** Cache of `getMainUiNode`; an account change clears it. */
+  static mainUiNode: Node | null = null;
+
+  private static channelPrefix: string | null = null;
+  private static readonly writeSeq = new Map<string, number>();
+
+  /** The channel prefix of stored keys ("zaradari_"), taken from the facade on first use. */
+  static get storageName(): string {
+    if (Utils.channelPrefix === null) Utils.channelPrefix = `${Zu.pfName}_`;
+    return Utils.channelPrefix;
+  }
+
+  static fullKey(key: string, prefixed = true): string {
+    return prefixed ? Utils.storageName + key : key;
+  }
+
+  /**
+   * Stores a value: the first change of a key arms a 5-second wall-clock timer, later changes only replace the
+   * value, and the timer sends the newest one. A write belongs to the session that armed it: when another session
+   * writes the same key while it waits, the waiting value is sent at once under its own session first, so no
+   * value of one account lands in another's record.
+   */
+  static setStorageData(key: string, value: unknown, prefixed = true): void {
+    const full = Utils.fullKey(key, prefixed);
+    const text = String(value);
+    if (Utils.isStorageToLocal) {
+      const host = miniGameHost();
+      if (host) host.setStorageSync(full, text);
+      else storage.setItem(full, text);
+      return;
+    }
+    const session = NetAPI.session;
+    let pending = Utils.netStorageUpdateTimer.get(full);
+    if (pending && pending.session !== null && pending.session !== session) {
+      Utils.sendNow(full, pending, false);
+      pending = undefined;
+    }
+    const seq = (Utils.writeSeq.get(full) ?? 0) + 1;
+    Utils.writeSeq.set(full, seq);
+    Utils.arm(full, text, session ?? pending?.session ?? null, seq, pending);
+  }
+
+  /**
+   * Sends every pending write at once (the page is going away): each carries its newest value, and `keepalive`
+   * lets the request finish after the page has gone.
+   */
+  static flushStorageData(keepalive = true): void {
+    for (const [full, pending] of [...Utils.netStorageUpdateTimer]) Utils.sendNow(full, pending, keepalive);
+  }
+
+  /** Reads local storage, which only ever supplies defaults: the game never writes these keys there. */
+  static getStorageData(key: string, type: "number", defaultValue?: number, prefixed?: boolean): number;
+  static getStorageData(key: string, type?: string, defaultValue?: number, prefixed?: boolean): string | undefined;
+  static getStorageData(key: string, type = "string", defaultValue = 0, prefixed = true): number | string | undefined {
+    const full = Utils.fullKey(key, prefixed);
+    const host = miniGameHost();
+    const raw = host ? host.getStorageSync(full) : storage.getItem(full);
+    const text = raw === null || raw === undefined ? undefined : String(raw);
+    if (type === "number") return text !== undefined && text !== "" ? Number(text) : defaultValue;
+    return text;
+  }
+
+  static isWXMiniGame(): boolean {
+    return miniGameHost() !== null;
+  }
+
+  /** Wall-clock milliseconds since the epoch. */
+  static now(): number {
+    return wallClock.now();
+  }
+
+  /** Whether both times fall on the same local calendar day. */
+  static isToday(stamp: number, reference: number = Utils.now()): boolean {
+    const a = new Date(stamp);
+    const b = new Date(reference);
+    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  }
+
+  /** A uniform whole number from a to b, both included. */
+  static getRandInt(a: number, b: number): number {
+    return a + Math.floor(random.random() * (b - a + 1));
+  }
+
+  /** A shuffled copy; the input keeps its order. */
+  static disorderArray<T>(list: readonly T[]): T[] {
+    return shuffledCopy(list);
+  }
+
+  /** One item picked by weight (weights may be texts); the first item when no band holds the draw. */
+  static weightRandByArr<T>(items: readonly T[], weights: ReadonlyArray<number | string>): T | undefined {
+    const r = random.random();
+    const values = weights.map((w) => Number(w));
+    const sum = values.reduce((s, w) => s + w, 0);
+    let t = 0;
+    for (let i = 0; i < items.length; i++) {
+      const share = (values[i] ?? 0) / sum;
+      if (r >= t && r < t + share) return items[i];
+      t += share;
+    }
+    return items[0];
+  }
+
+  /** [hours, minutes, seconds] of a second count; the seconds are raised to the next whole number. */
+  static getHMSArrBySec(seconds: number): [number, number, number] {
+    const h = Math.trunc(seconds / 3600);
+    const m = Math.trunc((seconds - 3600 * h) / 60);
+    return [h, m, Math.ceil(seconds - 3600 * h - 60 * m)];
+  }
+
+  /** [hours, minutes, seconds] of a minute count; the seconds are raised to the next whole number. */
+  static getHMSArrByMin(minutes: number): [number, number, number] {
+    const h = Math.trunc(minutes / 60);
+    const m = Math.trunc(minutes - 60 * h);
+    return [h, m, Math.ceil(60 * (minutes - 60 * h - m))];
+  }
+
+  static hmsArrToStr([h, m, s]: readonly [number, number, number]): string {
+    if (h !== 0) return `${h}h:${m}m`;
+    if (m !== 0) return `${m}m:${s}s`;
+    return `${s}${Zu.lang("")}`;
+  }
+
+  /** Minutes left of a period that started at `stamp` (ms); 0 once it has run out. */
+  static offLineTiming(stamp: number, minutes: number): number {
+    const elapsed = (Utils.now() - stamp) / 60_000;
+    return elapsed > minutes ? 0 : minutes - elapsed;
+  }
+
+  /** Seconds left of a period that started at `stamp` (ms); 0 once it has run out. */
+  static offLineTimeSec(stamp: number, seconds: number): number {
+    const elapsed = (Utils.now() - stamp) / 1000;
+    return elapsed > seconds ? 0 : seconds - elapsed;
+  }
+
+  /** A tall screen (height over width above 1.8) moves the main screen's top bar down. */
+  static isIphoneX(): boolean {
+    const canvas = find("Canvas");
+    return !!canvas && canvas.width > 0 && canvas.height / canvas.width > 1.8;
+  }
+
+  /** The main screen's node, looked up once and kept. */
+  static getMainUiNode(): Node | null {
+    if (!Utils.mainUiNode) Utils.mainUiNode = find("Canvas/mainUINode/MainUI");
+    return Utils.mainUiNode;
+  }
+
+  static formatSeconds(seconds: number, mode = 1): string {
+    const total = Math.trunc(seconds);
+    const h = Math.trunc(total / 3600);
+    const m = Math.trunc((total % 3600) / 60);
+    const s = total % 60;
+    if (mode === 2) {
+      if (h > 0) return `${h}小时${m}分${s}秒`;
+      if (m > 0) return `${m}分${s}秒`;
+      return `${s}${Zu.lang("秒")}`;
+    }
+    if (mode === 3) {
+      if (h > 0) return `${h}${Zu.lang("小时")}${m !== 0 ? `${m}${Zu.lang("分钟")}` : ""}`;
+      if (m > 0) return `${m}${Zu.lang("分钟")}${s !== 0 ? `${s}${Zu.lang("秒")}` : ""}`;
+      return `${s}${Zu.lang("秒")}`;
+    }
+    return [h, m, s].map(pad2).join(":");
+  }
+
+  /** A short number text with a unit of thousands ("1.5K", "12M"). */
+  static getNumWithUnit(n: number): string {
+    for (let i = NUM_UNITS.length - 1; i >= 0; i--) {
+      const value = twoDecimals(n / 1000 ** i);
+      if (value >= 1) return `${value}${NUM_UNITS[i]}`;
+    }
+    return String(n);
+  }
+
+  static getNumLimitRange(n: number, min: number, max: number): number {
+    return Math.min(max, Math.max(min, n));
+  }
+
+  /** A uniform real number in [a, b). */
+  static getRandNum(a: number, b: number): number {
+    return a + random.random() * (b - a);
+  }
+
+  static generateUUID(): string {
+    let d = Utils.now();
+    return "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx".replace(/[xy]/g, (c) => {
+      const r = Math.floor(d + 16 * random.random()) % 16;
+      d = Math.floor(d / 16);
+      return (c === "x" ? r : (r & 0x3) | 0x8).toString(16);
+    });
+  }
+
+  private static arm(
+    full: string,
+    value: string,
+    session: GameSession | null,
+    seq: number,
+    existing: PendingWrite | undefined,
+  ): void {
+    const pending: PendingWrite = existing ?? { timerid: 0, callback: null, value, session, seq };
+    pending.value = value;
+    pending.session = session;
+    pending.seq = seq;
+    pending.callback = () => Utils.send(full, pending.value, pending.session, pending.seq, false);
+    Utils.netStorageUpdateTimer.set(full, pending);
+    if (pending.timerid === 0) {
+      pending.timerid = wallClock.setTimeout(() => {
+        const callback = pending.callback;
+        Utils.netStorageUpdateTimer.delete(full);
+        pending.timerid = 0;
+        pending.callback = null;
+        callback?.();
+      }, STORAGE_WRITE_DELAY_MS);
+    }
+  }
+
+  private static sendNow(full: string, pending: PendingWrite, keepalive: boolean): void {
+    if (pending.timerid !== 0) wallClock.clearTimeout(pending.timerid);
+    Utils.netStorageUpdateTimer.delete(full);
+    pending.timerid = 0;
+    pending.callback = null;
+    Utils.send(full, pending.value, pending.session, pending.seq, keepalive);
+  }
+
+  /** Sends one value; a transient failure arms the key again with it unless a newer value has come since. */
+  private static send(full: string, value: string, session: GameSession | null, seq: number, keepalive: boolean): void {
+    NetAPI.roleUpdateAs(session ?? NetAPI.session, full, value, { keepalive }, (outcome: WriteOutcome) => {
+      if (outcome !== "retry" || Utils.writeSeq.get(full) !== seq) return;
+      console.log("storage write failed, sent again later:", full);
+      Utils.arm(full, value, session, seq, Utils.netStorageUpdateTimer.get(full));
+    });
+  }
+}
