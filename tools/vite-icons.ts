@@ -78,14 +78,17 @@ export function iconsPlugin(scanDirs: readonly string[]): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return null;
-      for (const d of scanDirs) this.addWatchFile(join(root, d));
       const svgs = buildIconSvgs(scanIconRefs(root, scanDirs));
       return `export default ${JSON.stringify(svgs)};\n`;
     },
+    // The dev server watches the whole project: an edited art table may name new icons, so the subset is made
+    // again and the page reloaded (the renderer keeps its textures for the page's life).
     handleHotUpdate({ file, server }) {
       if (!scanDirs.some((d) => file.startsWith(join(root, d)))) return;
       const mod = server.moduleGraph.getModuleById(RESOLVED_ID);
-      if (mod) server.moduleGraph.invalidateModule(mod);
+      if (!mod) return;
+      server.moduleGraph.invalidateModule(mod);
+      server.ws.send({ type: "full-reload" });
     },
   };
 }

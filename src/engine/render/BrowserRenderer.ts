@@ -120,6 +120,8 @@ export class BrowserRenderer {
     vp.fit(w, h);
     this.world.position.set(vp.offsetX, vp.offsetY + vp.designHeight * vp.scale);
     this.world.scale.set(vp.scale, -vp.scale);
+    // Text and pictures were rasterised for the old size.
+    this.mirror.invalidate();
     this.needsDraw = true;
   }
 

@@ -37,6 +37,11 @@ export class NodeMirror {
     return changed;
   }
 
+  /** Makes every view re-read its node at the next sync (the screen's pixel density changed). */
+  invalidate(): void {
+    for (const v of this.views.values()) v.seenVersion = -1;
+  }
+
   /** The view of a node, when it is mirrored (tests and overlays). */
   viewFor(node: Node): NodeView | undefined {
     return this.views.get(node);
