@@ -1,21 +1,31 @@
-import { type Component, director, eventBus, type Node } from "../../engine/core";
+import { director, eventBus, type Node } from "../../engine/core";
 import { storage } from "../../engine/platform/storage";
 import { wallClock } from "../../engine/platform/wallClock";
 import { HeroInfomationData } from "../Data/HeroInfomationData";
 import { LvData } from "../Data/LvData";
-import { playerState } from "../Data/PlayerStatePort";
 import { RankData } from "../Data/RankData";
+import { UserData } from "../Data/UserData";
 import { xlsConst } from "../Data/xlsConst";
 import { EventType } from "../event/EventType";
+import type { FightLayer } from "../game/FightLayer";
+import type { FightUI } from "../game/FightUI";
 import { GroupInfo, type SavedGroupEntry } from "../game/unit/GroupInfo";
+import { kvGameUtil } from "../kelvane/kvGameUtil";
 import { kvAudioManager } from "../kelvane/managers/kvAudioManager";
 import { NetAPI, type RoleRecord } from "../utils/NetAPI";
+import { Utils } from "../utils/Utils";
 import { fromSavedEntry, toSavedEntry } from "./armyRecord";
 import { demoArmiesEnemy, demoArmiesSelf } from "./demoArmies";
 import { FightState } from "./FightState";
+import { guideSteps } from "./guideSteps";
 import { ResultInfo } from "./ResultInfo";
 import { ViewManager } from "./ViewManager";
 import { winSize } from "./winSize";
+
+/** What the battle needs of the tutorial's battle overlay. */
+export interface GuideFightDialog {
+  setBlockHalfScreenBottom(flag: boolean): void;
+}
 
 /** Sides of a unit; the unit module's own `UnitGroup` replaces this once it lands (same values). */
 export enum UnitGroup {
@@ -33,13 +43,6 @@ export interface UnitBase {
   resName: string;
   isDead: boolean;
   buffValid?: boolean;
-}
-
-/** The scene components that register on the manager (typed by their own modules once they land). */
-export type FightLayer = Component;
-export type FightUI = Component;
-export interface GuideFightDialog {
-  setBlockHalfScreenBottom(flag: boolean): void;
 }
 
 /** The matched opponent, as the match scroll fills it from the ladder and the opponent's role record. */
@@ -253,6 +256,7 @@ class FightManagerClass {
   }
 
   turnOnAutoBattle(): void {
+    if (UserData.spinNum < 1) return;
     this.autoBattleSwitch = true;
     eventBus.emit(EventType.AUTO_BATTLE_SWITCH_CHANGE, true);
   }
@@ -270,7 +274,7 @@ class FightManagerClass {
     return -1;
   }
   set guideIndex(index: number) {
-    storage.setItem(GUIDE_INDEX_KEY, String(index));
+    Utils.setStorageData(GUIDE_INDEX_KEY, index);
   }
 
   /** Start-up: keeps the role record, takes the window size, reads the battle records, reports to the ladder. */
@@ -302,11 +306,11 @@ class FightManagerClass {
   }
 
   private afterEnd(result: "win" | "fail" | "dogfall", sound: string): void {
-    if (playerState().guideStep >= 7) {
+    if (UserData.guideStep >= guideSteps.firstBattle) {
       eventBus.emit(EventType.OPEN_VIEW_RESULT, result);
       kvAudioManager.play(sound);
     }
-    if (playerState().guideStep < 62) ViewManager.guideScr?.stepNext();
+    if (kvGameUtil.isGuide()) ViewManager.guideScr?.stepNext();
   }
 
   // ---- army deployment record -------------------------------------------------------------------------------
@@ -343,6 +347,7 @@ class FightManagerClass {
     g.lv = lv;
     this.armyDeployment.push(g);
     this.saveArmyDeployment();
+    UserData.gainDefaultSkin(unitId);
   }
 
   copyGroupInfo(group: GroupInfo): GroupInfo {
@@ -397,7 +402,7 @@ class FightManagerClass {
 
   saveArmyDeployment(): void {
     const saved = this.armyDeployment.map((g) => toSavedEntry(g, this.w, this.h));
-    this.serverData[ARMY_KEY] = saved;
+    Utils.setStorageData(ARMY_KEY, JSON.stringify(saved), false);
     eventBus.emit(EventType.REFRESH_UNIT_ITEM);
   }
 
@@ -413,6 +418,7 @@ class FightManagerClass {
           g.lv = 10;
           army.push(g);
         }
+        UserData.gainDefaultSkin(unitId);
       }
     }
     this.armyDeployment = army;
@@ -440,14 +446,17 @@ class FightManagerClass {
 
   saveMapIndex(slot: number, index: number): void {
     this.mapInfo[slot - 1] = index;
+    Utils.setStorageData(MAP_KEY, JSON.stringify(this.mapInfo), false);
   }
 
   saveSkinInfo(unitId: number, skin: number): void {
     this.skinInfo[String(unitId)] = skin;
+    Utils.setStorageData(SKIN_KEY, JSON.stringify(this.skinInfo), false);
   }
 
   savePlayerIconId(id: number): void {
     this.playerIconId = id;
+    Utils.setStorageData(ICON_KEY, String(id), false);
   }
 
   // ---- deployment points ------------------------------------------------------------------------------------
@@ -486,7 +495,9 @@ class FightManagerClass {
   // ---- tutorial armies and testing aids ---------------------------------------------------------------------
 
   getArmyDeployment_self_guide(k: number): GroupInfo[] {
-    return this.tempGetEnemyArmyDeployment(this.demoBattle_self[k - 1] ?? "[]");
+    const army = this.tempGetEnemyArmyDeployment(this.demoBattle_self[k - 1] ?? "[]");
+    for (const g of army) UserData.gainDefaultSkin(g.unitId);
+    return army;
   }
 
   getArmyDeployment_enemy_guide(k: number): GroupInfo[] {
@@ -503,7 +514,7 @@ class FightManagerClass {
 
   tempSaveEnemyArmyDeployment(): void {
     const saved = this.getArmyDeploymentOnField().map((g) => toSavedEntry(g, this.w, this.h));
-    storage.setItem(TEMP_ENEMY_KEY, JSON.stringify(saved));
+    Utils.setStorageData(TEMP_ENEMY_KEY, JSON.stringify(saved));
   }
 
   tempGetEnemyArmyDeployment(text?: string): GroupInfo[] {
@@ -529,16 +540,37 @@ class FightManagerClass {
     skinKind: number | undefined,
     cb: (posNode: Node, units: UnitBase[]) => void,
   ): void {
-    void [group, parent, side, skinKind, cb];
+    unitFactory.generateUnit(group, parent, side, skinKind, cb);
   }
 
   getUnitCom(node: Node): UnitBase | null {
-    void node;
-    return null;
+    return unitFactory.getUnitCom(node);
   }
 }
 
 export type FightManagerType = FightManagerClass;
+
+/** The unit factory's two entry points; the units' side installs the real factory. */
+export interface UnitFactoryPort {
+  generateUnit(
+    group: GroupInfo,
+    parent: Node,
+    side: UnitGroup,
+    skinKind: number | undefined,
+    cb: (posNode: Node, units: UnitBase[]) => void,
+  ): void;
+  getUnitCom(node: Node): UnitBase | null;
+}
+
+let unitFactory: UnitFactoryPort = {
+  generateUnit: () => console.log("unit factory not installed"),
+  getUnitCom: () => null,
+};
+
+/** Installs the unit factory (until its module is imported here directly). */
+export function installUnitFactory(factory: UnitFactoryPort): void {
+  unitFactory = factory;
+}
 
 /** The one battle manager of the run. */
 export const FightManager = new FightManagerClass();
