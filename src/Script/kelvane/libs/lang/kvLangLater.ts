@@ -44,8 +44,6 @@ const kvLangLater: LangTable = {
   背景: cnEn("背景", "BG"),
   赠: cnEn("赠", "Give"),
   赠x: cnEn("赠 +$num$", "Give +$num$"),
-  // The opponent search's failure tip (no answer, nobody on the ladder, or no fit opponent).
-  "匹配失败，请稍后再试": cnEn("匹配失败，请稍后再试", "No opponent found, please try again later"),
 };
 
 export default kvLangLater;
