@@ -5,7 +5,7 @@ import { getIconData, iconToHTML, iconToSVG } from "@iconify/utils";
 import type { Plugin } from "vite";
 
 /** The id game code never imports: only the renderer reads it, in the browser. */
-export const ICONS_MODULE_ID = "virtual:icons";
+const ICONS_MODULE_ID = "virtual:icons";
 const RESOLVED_ID = `\0${ICONS_MODULE_ID}`;
 
 /** The icon sets art recipes may name, as "set:name". */

@@ -89,11 +89,6 @@ export class BrowserRenderer {
     return r;
   }
 
-  /** The mirrored scene's view count (diagnostics). */
-  get viewCount(): number {
-    return this.mirror.size;
-  }
-
   stop(): void {
     this.loop.stop();
     this.offAfterFrame();

@@ -42,15 +42,6 @@ export class NodeMirror {
     for (const v of this.views.values()) v.seenVersion = -1;
   }
 
-  /** The view of a node, when it is mirrored (tests and overlays). */
-  viewFor(node: Node): NodeView | undefined {
-    return this.views.get(node);
-  }
-
-  get size(): number {
-    return this.views.size;
-  }
-
   destroy(): void {
     if (this.rootView) this.detach(this.rootView);
     this.rootView = null;
