@@ -13,6 +13,7 @@ import {
 } from "../../engine/core";
 import { physics } from "../../engine/physics";
 import type { Sprite } from "../../engine/ui";
+import type { FontRef } from "../../engine/ui/refs";
 import { HeroInfomationData } from "../Data/HeroInfomationData";
 import { LvData } from "../Data/LvData";
 import { MysticalBoxData } from "../Data/MysticalBoxData";
@@ -66,8 +67,8 @@ export class FightLayer extends Component {
   vs: Node | null = null;
   vsNum: Node | null = null;
   deathPfb: Prefab | null = null;
-  /** The common toast's font name. */
-  font = "";
+  /** The common toast's font. */
+  font: FontRef | null = null;
   guidePfb: Prefab | null = null;
   guideFightDialogPfb: Prefab | null = null;
 
