@@ -1,9 +1,9 @@
 import { attach, n, registerPrefab } from "../../../engine/assets";
 import type { Prefab } from "../../../engine/core";
 import { Label, Sprite, spriteFrameAt } from "../../../engine/ui";
-import { FightLayer } from "../../../Script/game/FightLayer";
 import { FightUI } from "../../../Script/game/FightUI";
 import { MainUI } from "../../../Script/view/MainUI";
+import { registerBattlefield } from "../battle";
 import { startupArt } from "./art";
 
 const W = 640;
@@ -15,10 +15,6 @@ export interface StartupLayers {
   shopUI: Prefab;
   fightUI: Prefab;
   mainUI: Prefab;
-}
-
-function buildFightLayer() {
-  return n("FightLayer", { width: W, height: H }, [], (node) => attach(node, FightLayer));
 }
 
 function buildShopUI() {
@@ -48,7 +44,7 @@ let layers: StartupLayers | null = null;
 /** Registers the layer prefabs once and returns them. */
 export function registerStartupLayers(): StartupLayers {
   layers ??= {
-    fightLayer: registerPrefab("prefab/FightLayer", buildFightLayer),
+    fightLayer: registerBattlefield(),
     shopUI: registerPrefab("prefab/ui/shopUI", buildShopUI),
     fightUI: registerPrefab("prefab/fightUI/FightUI", buildFightUI),
     mainUI: registerPrefab("prefab/ui/MainUI", buildMainUI),
