@@ -1,0 +1,1380 @@
+import { Animation } from "../../../engine/anim/Animation";
+import type { AnimationState } from "../../../engine/anim/AnimationState";
+import { Color } from "../../../engine/core/Color";
+import { Component } from "../../../engine/core/Component";
+import { eventBus, type Listener } from "../../../engine/core/EventBus";
+import { instantiate, type Prefab } from "../../../engine/core/instantiate";
+import { Node } from "../../../engine/core/Node";
+import type { EventTouch } from "../../../engine/core/Touch";
+import { type Tween, tween } from "../../../engine/core/Tween";
+import { Vec2 } from "../../../engine/core/Vec2";
+import type { Collider } from "../../../engine/physics/Collider";
+import type { PhysicsContact } from "../../../engine/physics/PhysicsContact";
+import { RigidBody, RigidBodyType } from "../../../engine/physics/RigidBody";
+import { random } from "../../../engine/platform/random";
+import { ProgressBar } from "../../../engine/ui/ProgressBar";
+import { ConfigAll } from "../../cfg/ConfigAll";
+import { HeroInfomationData, type heroInfo } from "../../Data/HeroInfomationData";
+import { HeroLevelData, type heroLevelInfo } from "../../Data/HeroLevelData";
+import { EventType } from "../../event/EventType";
+import { kvAudioManager } from "../../kelvane/managers/kvAudioManager";
+import { FightManager } from "../../Manager/FightManager";
+import { FightState } from "../../Manager/FightState";
+import { getUnitCom } from "../../Manager/UnitFactory";
+import { winSize } from "../../Manager/winSize";
+import type { GroupInfo } from "./GroupInfo";
+import { hitRouter } from "./hitRouter";
+import { type UnitFieldLayer, unitFieldLayer } from "./unitField";
+import {
+  HIT_FLY,
+  hitFlyAttackerArr,
+  immunityHitFlyArr,
+  immunityIce,
+  immunityStun,
+  immunityVirusArr,
+  turtle_by_turtle_arr,
+} from "./unitKindLists";
+import { Ani, type AttackInfo, AttackType, type BuffInfo, BuffType, UnitGroup } from "./unitTypes";
+
+export type { GroupInfo } from "./GroupInfo";
+export { Ani, type AttackInfo, AttackType, type BuffInfo, BuffType, type DeathPoint, UnitGroup } from "./unitTypes";
+
+/** Figure tints of the status effects; white is none. */
+const TINT_ICE = new Color(40, 186, 227, 255);
+const TINT_VIRUS = new Color(33, 239, 62, 255);
+const TINT_MUSHROOM = new Color(255, 100, 200, 255);
+const TINT_NONE = Color.WHITE;
+const BAR_ENEMY = new Color(230, 40, 40, 255);
+
+/** Seconds a mushroom keeps a unit on the other side. */
+const MUSHROOM_SWITCH_TIME = 10;
+/** A target this close vertically (or nearer) ends the straight march. */
+const VERTICAL_MARCH_GAP = 60;
+/** The highest hop of a knocked-back figure, at a full-length flight. */
+const HOP_HEIGHT = 60;
+
+/** The distance between two units' positions on the battle layer. */
+export function unitDistance(a: UnitBase, b: UnitBase): number {
+  return Math.hypot(a.node.x - b.node.x, a.node.y - b.node.y);
+}
+
+/** The distance from a point of the battle layer to a unit's centre (its position raised by half its height). */
+export function distanceToCentre(x: number, y: number, u: UnitBase): number {
+  return Math.hypot(u.node.x - x, u.node.y + u.node.height / 2 - y);
+}
+
+/** A unit that can still take part: its node lives and it has not died. */
+export function isAlive(u: UnitBase | null | undefined): u is UnitBase {
+  return !!u && u.isValid && !u.isDead;
+}
+
+/**
+ * The component on the root of every unit prefab: identity, side and stats from the tables, the reactions to the
+ * fight states, the health bar, and the combat machinery (targeting and movement, the attack cycle, hits and
+ * death, knockback, status effects and auras). Each kind derives from it and overrides some hooks.
+ *
+ * There is no central combat loop: each unit runs its own steps on the engine scheduler, so the battle's time
+ * scale speeds them all up together, and units meet only through the bus and the battle manager's side lists.
+ */
+export class UnitBase extends Component {
+  static override className = "UnitBase";
+
+  // ---- serialised ----------------------------------------------------------------------------------------
+  /** The animated figure (the first child of "scale"/"1"). */
+  roleAniNode: Node | null = null;
+  id = 1;
+  roleDeathAni: Animation | null = null;
+  hurtNum: Prefab | null = null;
+  /** The muzzle: where shots start. */
+  boxBullet: Node | null = null;
+  /** The shot template; taken out of the tree at load. */
+  bullet: Node | null = null;
+
+  // ---- identity and side ---------------------------------------------------------------------------------
+  groupInfo: GroupInfo | null = null;
+  unitGroup: UnitGroup = UnitGroup.Friend;
+  unitGroup_initial: UnitGroup = UnitGroup.Friend;
+  unitId = 0;
+  unitId_parent = 0;
+  groupId = 0;
+  unitInfoCfg: heroInfo | null = null;
+  unitLevelInfoCfg: heroLevelInfo | null = null;
+  resName = "";
+  attackType: AttackType = AttackType.Melee;
+  /** Marching direction in y: 1 for Friend, -1 for Enemy. */
+  dir = 1;
+  canTouch = false;
+
+  // ---- stats ---------------------------------------------------------------------------------------------
+  hpFull = 0;
+  hp = 0;
+  percentHp = 1;
+  atk = 0;
+  atkDistance = 0;
+  hurtRange = 0;
+  speed = 0;
+  attackSPD = 0;
+  extraParam_1 = 0;
+  extraParam_2 = 0;
+  extraParam_3 = 0;
+  extraParam_4 = 0;
+  extraParam_5 = 0;
+  speedScale = 1;
+
+  // ---- combat state --------------------------------------------------------------------------------------
+  curOpponent: UnitBase | null = null;
+  isAttacking = false;
+  isDead = false;
+  isHitFlying = false;
+  isVerticalMove = true;
+  needPauseAni = false;
+  stickSameKind: UnitBase | null = null;
+  /** Units this attacker hit without moving them (the chariot never rams them again). */
+  recordHitArr: UnitBase[] = [];
+  attackInfo_byOther: AttackInfo | null = null;
+  size = { width: 60, height: 60 };
+  curAni: string | null = null;
+  curAniIsLoop = false;
+  roleCB: (() => void) | null = null;
+  /** Front view shown (kinds with two views). */
+  isFront = true;
+  /** The turtle's shield is up; only turtles raise it. */
+  buffValid = false;
+
+  // ---- layers --------------------------------------------------------------------------------------------
+  fightLayer: UnitFieldLayer | null = null;
+  belowBattleField: Node | null = null;
+  battleField: Node | null = null;
+  aboveBattleField: Node | null = null;
+  deathPfb: Prefab | Node | null = null;
+  winW = 0;
+  winH = 0;
+  halfW = 0;
+  halfH = 0;
+
+  // ---- status effects ------------------------------------------------------------------------------------
+  ice_trap_time = 0;
+  mage_f_time = 0;
+  virus_zombies_time = 0;
+  virus_toad_time = 0;
+  virus_zombies_stun_time = 0;
+  virus_toad_stun_time = 0;
+  sheep_stun_time = 0;
+  virus_zombies_speedScaleReduce = 0;
+  virus_toad_speedScaleReduce = 0;
+  slow_down_by_thorns = 0;
+  isInfluencedBy_ice_trap = false;
+  isInfluencedBy_mage_f = false;
+  isInfluencedBy_virus_zombies = false;
+  isInfluencedBy_virus_toad = false;
+  isInfluencedBy_mushroom = false;
+  ice_trap_color = TINT_ICE;
+  mage_f_color = TINT_ICE;
+  virus_zombies_color = TINT_VIRUS;
+  virus_toad_color = TINT_VIRUS;
+  virus_zombies_attackInfo: AttackInfo | null = null;
+  virus_toad_attackInfo: AttackInfo | null = null;
+  sheep_attackInfo: AttackInfo | null = null;
+  pagoda_bullet: Node | null = null;
+  attackInfo_pagoda: AttackInfo | null = null;
+
+  // ---- auras ---------------------------------------------------------------------------------------------
+  array_drummer: UnitBase[] = [];
+  array_lion: UnitBase[] = [];
+  array_death_knight: UnitBase[] = [];
+  array_turtle: UnitBase[] = [];
+  array_thorns: UnitBase[] = [];
+  isInfluencedBy_drummer = false;
+  isInfluencedBy_lion = false;
+  isInfluencedBy_death_knight = false;
+  isInfluencedBy_turtle = false;
+  isInfluencedBy_thorns = false;
+  flag_zombies = false;
+  flag_toad = false;
+
+  // ---- sound ---------------------------------------------------------------------------------------------
+  attack_SFX_res: string | null = null;
+  audioId_attack = 0;
+  audioId_1 = 0;
+  audioId_2 = 0;
+
+  // ---- kind lists and constants --------------------------------------------------------------------------
+  readonly hitFlyAttackerArr = hitFlyAttackerArr;
+  readonly immunityHitFlyArr = immunityHitFlyArr;
+  readonly immunityVirusArr = immunityVirusArr;
+  readonly immunityStun = immunityStun;
+  readonly immunityIce = immunityIce;
+  readonly turtle_by_turtle_arr = turtle_by_turtle_arr;
+  readonly canNotSelect: readonly string[] = ["mushroom"];
+  readonly walkSpeedCfg = 200;
+  readonly attackTriRangeCfg = 100;
+  readonly isBacking = false;
+
+  // ---- parts found at load -------------------------------------------------------------------------------
+  protected nodeHp: Node | null = null;
+  protected progHp: ProgressBar | null = null;
+  protected bar2: Node | null = null;
+  protected touchNode: Node | null = null;
+  protected rigidBody: RigidBody | null = null;
+  protected roleAni: Animation | null = null;
+  protected hasTwoViews = false;
+  /** The kind row's trap mark and the wall kind, kept at init: the candidate lists test them for every unit. */
+  isTrapKind = false;
+  isWallKind = false;
+  private _visibility = true;
+  private hpTween: Tween | null = null;
+  private dying = false;
+  private aniListenerOn: Node | null = null;
+
+  /** Targetability: a hidden unit is left out of the candidate lists. */
+  get visibility(): boolean {
+    return this._visibility;
+  }
+  set visibility(v: boolean) {
+    this._visibility = v;
+  }
+
+  /** The node's position in world coordinates. */
+  get worldPos(): Vec2 {
+    return this.node.worldPosition;
+  }
+
+  /** `worldPos` raised by half the unit's height; shots aim at it. */
+  get centerPos(): Vec2 {
+    const p = this.worldPos;
+    return new Vec2(p.x, p.y + this.size.height / 2);
+  }
+
+  // ==== 1. data model and lifecycle =========================================================================
+
+  /** Called by unit creation before the node enters the scene (and by the spider egg on hatched spiders). */
+  init(group: GroupInfo, side: UnitGroup, parentId?: number): void {
+    this.groupInfo = group;
+    this.unitGroup = side;
+    this.unitGroup_initial = side;
+    if (parentId !== undefined) {
+      this.unitId_parent = parentId;
+      this.unitId = HeroInfomationData.getHeroInfoById(parentId)?.specialType ?? 0;
+    } else {
+      this.unitId = group.unitId;
+    }
+    this.groupId = group.groupId;
+    this.unitInfoCfg = HeroInfomationData.getHeroInfoById(this.unitId) ?? null;
+    this.isTrapKind = this.unitInfoCfg?.isTrap === 1;
+    this.initData();
+    if (this.unitInfoCfg) {
+      this.resName = this.unitInfoCfg.resName;
+      this.attackType = this.unitInfoCfg.attackType as AttackType;
+    }
+    this.isWallKind = this.resName === "wall";
+    this.dir = side === UnitGroup.Enemy ? -1 : 1;
+    this.setFaceDir(this.dir);
+    this.setHpBarColor();
+    this.initUnitSFX();
+  }
+
+  onLoad(): void {
+    this.recordHitArr = [];
+    this.size = { width: this.node.width, height: this.node.height };
+    const win = winSize();
+    this.winW = win.width;
+    this.winH = win.height;
+    this.halfW = win.width / 2;
+    this.halfH = win.height / 2;
+    this.fightLayer = unitFieldLayer();
+    this.bullet?.removeFromParent();
+    this.nodeHp = this.node.getChildByName("node_hp");
+    const prog = this.nodeHp?.getChildByName("prog_hp") ?? null;
+    this.progHp = prog?.getComponent(ProgressBar) ?? null;
+    this.bar2 = prog?.getChildByName("bar")?.getChildByName("bar2") ?? null;
+    this.hasTwoViews = !!this.node.getChildByName("scale")?.getChildByName("2");
+    this.touchNode = this.node.getChildByName("touch");
+    this.rigidBody = this.getComponent(RigidBody);
+    if (this.nodeHp) this.nodeHp.opacity = 0;
+    const layer = this.fightLayer;
+    this.belowBattleField = layer?.belowBattleField ?? null;
+    this.battleField = layer?.battleField ?? null;
+    this.aboveBattleField = layer?.aboveBattleField ?? null;
+    this.deathPfb = layer?.deathPfb ?? null;
+    this.setDir(this.unitGroup === UnitGroup.Enemy);
+    this.setFaceDir(this.dir);
+    this.setHpBarColor();
+    this.setHp(this.hpFull, 0);
+    this.addListener();
+  }
+
+  onDestroy(): void {
+    hitRouter.forget(this);
+  }
+
+  /** For an Enemy "bar2" turns red and the feet show the enemy's base; a Friend keeps the prefab's colours. */
+  setHpBarColor(): void {
+    if (this.unitGroup !== UnitGroup.Enemy) return;
+    if (this.bar2) this.bar2.color = BAR_ENEMY;
+    const base = this.node.getChildByName("shadow");
+    if (base) base.color = BAR_ENEMY;
+  }
+
+  start(): void {}
+
+  /** Copies the stats of the kind's level row at the group's level; after load also fills the bar at once. */
+  initData(): void {
+    const row = HeroLevelData.getHeroLevelInfo(this.unitId, this.groupInfo?.lv ?? 1);
+    if (!row) return;
+    this.unitLevelInfoCfg = row;
+    this.hpFull = row.HP;
+    this.hp = row.HP;
+    this.atk = row.attack;
+    this.atkDistance = row.attackDistance;
+    this.hurtRange = row.attackRange;
+    this.speed = row.speed;
+    this.attackSPD = row.attackSpeed;
+    this.extraParam_1 = row.extraParam_1;
+    this.extraParam_2 = row.extraParam_2;
+    this.extraParam_3 = row.extraParam_3;
+    this.extraParam_4 = row.extraParam_4;
+    this.extraParam_5 = row.extraParam_5;
+    if (this.progHp) this.setHp(this.hpFull, 0);
+  }
+
+  /** The two virus slows together; the new attack rate counts from the next attack period. */
+  calculateSpeedScale(): void {
+    const z = this.isInfluencedBy_virus_zombies ? this.virus_zombies_speedScaleReduce : 0;
+    const t = this.isInfluencedBy_virus_toad ? this.virus_toad_speedScaleReduce : 0;
+    this.speedScale = (1 - z) * (1 - t);
+    const row = this.unitLevelInfoCfg;
+    if (!row) return;
+    this.speed = row.speed * this.speedScale;
+    this.attackSPD = row.attackSpeed * this.speedScale;
+  }
+
+  /** Bus listeners, each removed first so that registering twice leaves one; a Friend hangs its touches. */
+  addListener(): void {
+    const on = (name: string, fn: Listener) => {
+      eventBus.off(name, fn, this);
+      eventBus.on(name, fn, this);
+    };
+    on(EventType.UNIT_GROUP_UP_LEVEL, this.onUnitGroupUpLevel);
+    on(EventType.FIGHT_STATE, this.onFightState);
+    on(EventType.SHOW_FIELD_UNIT_INFO, this.onShowFieldUnitInfo);
+    on(EventType.HIDE_FIELD_UNIT_INFO, this.hideFieldUnitInfo);
+    hitRouter.listen(this);
+    if (this.unitGroup === UnitGroup.Friend) this.addTouchListener();
+    this.canTouch = true;
+  }
+
+  onUnitGroupUpLevel(unitId: number, groupId: number): void {
+    if (unitId === this.unitId && groupId === this.groupId) this.initData();
+  }
+
+  /** Looks up the unit's group record and does nothing with it. */
+  onRefreshUnitItem(): void {
+    FightManager.getGroupInfo(this.unitId, this.groupId);
+  }
+
+  addTouchListener(): void {
+    const t = this.touchNode;
+    if (!t) return;
+    t.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
+    t.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
+    t.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+    t.on(Node.EventType.TOUCH_CANCEL, this.onTouchCancel, this);
+  }
+
+  removeTouchListener(): void {
+    const t = this.touchNode;
+    if (!t) return;
+    t.off(Node.EventType.TOUCH_START, this.onTouchStart, this);
+    t.off(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
+    t.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+    t.off(Node.EventType.TOUCH_CANCEL, this.onTouchCancel, this);
+  }
+
+  /** The new state is announced before the battle manager stores it. */
+  onFightState(state: FightState): void {
+    switch (state) {
+      case FightState.none:
+        this.addListener();
+        break;
+      case FightState.matching:
+        this.removeTouchListener();
+        break;
+      case FightState.readyStart:
+        this.playCheer();
+        break;
+      case FightState.fighting:
+        this.switchUnitToBattleFieldLayer();
+        this.startBattle();
+        break;
+      case FightState.fightFinish:
+        this.stopBattle();
+        if (FightManager.resultInfo.status === 1 && this.unitGroup === UnitGroup.Friend) this.playCheer(null, 2);
+        break;
+      default:
+        break;
+    }
+  }
+
+  onTouchStart(e: EventTouch): void {
+    eventBus.emit(EventType.UNIT_TOUCH_START, e, this);
+  }
+  onTouchMove(e: EventTouch): void {
+    eventBus.emit(EventType.UNIT_TOUCH_MOVE, e, this);
+  }
+  onTouchEnd(e: EventTouch): void {
+    eventBus.emit(EventType.UNIT_TOUCH_END, e, this);
+  }
+  onTouchCancel(e: EventTouch): void {
+    eventBus.emit(EventType.UNIT_TOUCH_CANCEL, e, this);
+  }
+  dealTouchEnd(): void {}
+
+  onSetOpacityFull(): void {}
+  onSetOpacityZero(): void {}
+
+  /** Moves the node from its deployment layer onto the battle layer; the layers share one frame. */
+  switchUnitToBattleFieldLayer(): void {
+    const field = this.battleField;
+    if (!field?.isValid || this.node.parent === field) return;
+    const x = this.node.x;
+    const y = this.node.y;
+    this.node.removeFromParent();
+    field.addChild(this.node);
+    this.node.setPosition(x, y);
+  }
+
+  // ==== 2. targeting, movement and animation ===============================================================
+
+  /**
+   * A unit made or restarted after the battle has ended must not march off on its own: its schedules would run
+   * on into the next screen. Starting is refused once the fight is over.
+   */
+  protected battleEnded(): boolean {
+    return (
+      FightManager.fightState === FightState.fightFinish || FightManager.latestFightState === FightState.fightFinish
+    );
+  }
+
+  startBattle(): void {
+    if (this.battleEnded()) return;
+    this.playStandBy();
+    this.checkDistance(0);
+    this.schedule(this.checkDistance, 1);
+    this.checkNeedPauseAni(0);
+    this.schedule(this.checkNeedPauseAni, 0);
+    this.schedule(this.checkInfluenceBy_thorns, 0.5);
+  }
+
+  stopBattle(): void {
+    this.unschedule(this.checkDistance);
+    this.unschedule(this.checkNeedPauseAni);
+    this.unschedule(this.checkInfluenceBy_thorns);
+    this.unschedule(this.checkAttack);
+    this.stopAttack();
+    this.playStandBy();
+    this.setVelocity(0, 0);
+  }
+
+  /** The other side's units, traps left out (and hidden units, unless asked for), walls last. */
+  getOpponents(excludeHidden = true): UnitBase[] {
+    return candidates(
+      this.unitGroup === UnitGroup.Friend ? sideList(UnitGroup.Enemy) : sideList(UnitGroup.Friend),
+      excludeHidden,
+    );
+  }
+
+  /** The unit's own side (itself included), traps left out (and hidden units, unless asked for), walls last. */
+  getFriends(excludeHidden = true): UnitBase[] {
+    return candidates(sideList(this.unitGroup === UnitGroup.Enemy ? UnitGroup.Enemy : UnitGroup.Friend), excludeHidden);
+  }
+
+  /** The targeting tick: the first opponent in reach that is nearer than all before it, else the nearest. */
+  checkDistance(_elapsed?: number): void {
+    if (this.isInfluencedBy_ice_trap || this.needPauseAni) return;
+    if (this.isAttacking) {
+      this.setVelocity(0, 0);
+      return;
+    }
+    let willAttack = false;
+    let sameTarget = false;
+    const leader = this.stickSameKind;
+    if (leader && !isAlive(leader)) this.stickSameKind = null;
+    if (this.stickSameKind) {
+      this.curOpponent = this.stickSameKind.curOpponent;
+      willAttack = true;
+    } else {
+      const list = this.getOpponents();
+      const y = this.node.y;
+      if ((this.unitGroup === UnitGroup.Friend && y > 0) || (this.unitGroup === UnitGroup.Enemy && y < 0)) {
+        this.isVerticalMove = false;
+      }
+      let nearest = -1;
+      for (const o of list) {
+        const d = unitDistance(this, o);
+        if (nearest >= 0 && !(d < nearest)) continue;
+        nearest = d;
+        sameTarget = this.curOpponent === o;
+        this.curOpponent = o;
+        if (d < this.atkDistance) {
+          this.isVerticalMove = false;
+          willAttack = true;
+          break;
+        }
+        const dy = o.node.y - y;
+        if (Math.abs(dy) < VERTICAL_MARCH_GAP || !this.isVerticalMove) {
+          this.isVerticalMove = false;
+          this.playMove2(d, dy);
+        } else {
+          this.playMove();
+        }
+      }
+    }
+    if (willAttack) this.startAttack(sameTarget);
+  }
+
+  checkMove(): void {}
+  checkAttack(): void {}
+  updateRoleWalk(): void {}
+
+  /** The march speed after the thorns' slow, never below 0. */
+  protected walkSpeed(): number {
+    return Math.max(0, this.speed * (1 - this.slow_down_by_thorns));
+  }
+
+  /** The straight march toward the other side. */
+  playMove(): void {
+    this.setVelocity(0, this.walkSpeed() * this.dir);
+    this.makeDynamic();
+    this.playAni(Ani.move, 0);
+  }
+
+  /** The diagonal approach to the current target at distance d with vertical gap dy. */
+  playMove2(d: number, dy: number): void {
+    const v = this.walkSpeed();
+    const t = this.curOpponent;
+    let vx = 0;
+    let vy = 0;
+    if (v > 0 && d > 0 && t) {
+      const time = d / v;
+      vx = (t.node.x - this.node.x) / time;
+      vy = dy / time;
+    }
+    this.setVelocity(vx, vy);
+    this.setFaceDir(vx < 0 ? 1 : -1);
+    this.makeDynamic();
+    this.playAni(Ani.move, 0);
+  }
+
+  /** Only while fighting: queue behind a touching friend of the same kind that walks ahead. */
+  onBeginContact(_contact: PhysicsContact, self: Collider, other: Collider): void {
+    if (FightManager.fightState !== FightState.fighting || this.stickSameKind) return;
+    const u = this.sameKindFriend(self, other);
+    if (!u) return;
+    const ahead =
+      (this.unitGroup === UnitGroup.Friend && this.node.y < u.node.y) ||
+      (this.unitGroup === UnitGroup.Enemy && this.node.y > u.node.y);
+    if (ahead) this.stickSameKind = u;
+  }
+
+  onEndContact(_contact: PhysicsContact, self: Collider, other: Collider): void {
+    if (FightManager.fightState !== FightState.fighting) return;
+    const u = this.sameKindFriend(self, other);
+    if (u && u === this.stickSameKind) this.stickSameKind = null;
+  }
+
+  private sameKindFriend(self: Collider, other: Collider): UnitBase | null {
+    const u = getUnitCom(other.node);
+    if (!u || u === this || u.unitGroup !== this.unitGroup) return null;
+    if (u.groupInfo?.unitId !== this.groupInfo?.unitId || self.tag !== other.tag) return null;
+    return u;
+  }
+
+  /** The pause check: frozen or stunned units hold still and their figure stops. */
+  checkNeedPauseAni(_elapsed?: number): void {
+    const paused =
+      this.ice_trap_time > 0 ||
+      this.mage_f_time > 0 ||
+      this.virus_zombies_stun_time > 0 ||
+      this.virus_toad_stun_time > 0 ||
+      this.sheep_stun_time > 0;
+    if (paused) {
+      this.roleAni?.pause();
+      this.setVelocity(0, 0);
+      this.needPauseAni = true;
+      this.stopUnitSFX();
+    } else {
+      this.roleAni?.resume();
+      this.needPauseAni = false;
+    }
+  }
+
+  /** The base takes the first child of "scale"/"1" as its figure; two-view kinds choose the view by the flag. */
+  setDir(_front: boolean): void {
+    this.takeFigure(this.node.getChildByName("scale")?.getChildByName("1") ?? null);
+  }
+
+  /** Makes the first child of a view the animated figure, with one listener for its clips' ends. */
+  protected takeFigure(view: Node | null): void {
+    const figure = view?.children[0] ?? null;
+    if (!figure) return;
+    this.roleAniNode = figure;
+    this.roleAni = figure.getComponent(Animation);
+    if (this.aniListenerOn !== figure) {
+      this.aniListenerOn?.off(Animation.EventType.FINISHED, this.roleAniCallBack, this);
+      figure.on(Animation.EventType.FINISHED, this.roleAniCallBack, this);
+      this.aniListenerOn = figure;
+    }
+  }
+
+  /** 1 is the art's own facing (toward the left), -1 mirrors it; a paused unit keeps its facing. */
+  setFaceDir(f: number): void {
+    if (this.needPauseAni) return;
+    const holder = this.roleAniNode?.parent;
+    if (holder) holder.scaleX = f;
+  }
+
+  getFaceDir(): number {
+    return this.roleAniNode?.parent?.scaleX ?? 1;
+  }
+
+  initUnitSFX(): void {
+    this.attack_SFX_res = ConfigAll.ATTACK_SFX_RES[this.resName] ?? null;
+  }
+
+  stopUnitSFX(): void {
+    kvAudioManager.stop(this.audioId_attack);
+    kvAudioManager.stop(this.audioId_1);
+    kvAudioManager.stop(this.audioId_2);
+  }
+
+  playSFX_attack(): void {
+    if (!this.attack_SFX_res) return;
+    kvAudioManager.play(`audio/unit/${this.attack_SFX_res}`, false, 1, (id) => {
+      this.audioId_attack = id;
+    });
+  }
+
+  /** Plays a clip (mode 1 once, 0 looping); the clip already started is neither restarted nor given a new end. */
+  playAni(name: string, mode = 1, cb: (() => void) | null = null): void {
+    if (name === this.curAni) return;
+    this.curAni = name;
+    this.curAniIsLoop = mode === 0;
+    this.roleCB = cb;
+    const anim = this.roleAni;
+    if (!anim) return;
+    const view = this.hasTwoViews && !this.isFront ? 2 : 1;
+    const clip = `${this.node.name}_${view}_${name}`;
+    const state: AnimationState | null = anim.getAnimationState(clip);
+    if (!state) return;
+    state.wrapMode = mode === 0 ? "loop" : "once";
+    state.speed = this.speedScale;
+    anim.play(clip);
+  }
+
+  stopAni(): void {
+    this.roleAni?.stop();
+  }
+
+  roleAniCallBack(): void {
+    if (!this.curAniIsLoop) this.curAni = null;
+    this.roleCB?.();
+  }
+
+  playAttack(cb: (() => void) | null = null): void {
+    this.playAni(Ani.attack, 1, cb);
+  }
+
+  playStandBy(): void {
+    this.playAni(Ani.standby, 0);
+  }
+
+  /** A squash-and-stretch of the whole unit; the art's "cheer" clips are not played. */
+  playCheer(cb: (() => void) | null = null, times = 1): void {
+    this.stopAni();
+    const n = this.node;
+    const t = tween(n).to(0.05, { scaleX: 1.1, scaleY: 0.9 });
+    if (times > 0)
+      t.repeat(times, tween(n).to(0.1, { scaleX: 0.9, scaleY: 1.1 }).to(0.1, { scaleX: 1.1, scaleY: 0.9 }));
+    t.to(0.05, { scaleX: 1, scaleY: 1 })
+      .delay(0.5)
+      .call(() => cb?.())
+      .start();
+  }
+
+  // ==== 3. attack cycle, hits and death =====================================================================
+
+  startAttack(_sameTarget = false): void {
+    this.setVelocity(0, 0);
+    if (this.isAttacking) return;
+    this.isAttacking = true;
+    this.fixAttackPos(() => {
+      this.attack();
+      if (this.isAttacking) this.schedule(this.attack, 1 / this.attackSPD);
+    });
+  }
+
+  /** The scheduled attack step: a lost target (dead, flying, gone or on the own side) ends the attack. */
+  attack(_elapsed?: number): void {
+    const t = this.curOpponent;
+    if (!t || !isAlive(t) || t.isHitFlying || t.unitGroup === this.unitGroup) {
+      this.stopAttack();
+      return;
+    }
+    this.attackOnce();
+    this.setFaceDir(this.node.x > t.node.x ? 1 : -1);
+  }
+
+  /** One strike: the damage is sent at once, the clip plays alongside. */
+  attackOnce(_delay = 0): void {
+    const t = this.curOpponent;
+    if (!t || !isAlive(t) || t.isHitFlying) {
+      this.stopAttack();
+      return;
+    }
+    if (unitDistance(this, t) > this.atkDistance) {
+      this.stopAttack();
+      return;
+    }
+    this.playAttackWithStandBy(true);
+    this.sendHit(this.preapreAttackInfo(t));
+    this.releaseStick();
+  }
+
+  stopAttack(): void {
+    this.isAttacking = false;
+    this.unschedule(this.attack);
+  }
+
+  fixAttackPos(cb: () => void): void {
+    cb();
+  }
+
+  /** The attack clip once, then standby (and the attack sound, when asked). */
+  protected playAttackWithStandBy(withSound: boolean): void {
+    this.playAttack(() => {
+      this.playStandBy();
+      if (withSound) this.playSFX_attack();
+    });
+  }
+
+  /** A strike ends the follow of a live same-kind friend. */
+  protected releaseStick(): void {
+    if (this.stickSameKind && !this.stickSameKind.isDead) this.stickSameKind = null;
+  }
+
+  /** Every blow goes out on the bus. */
+  sendHit(hit: AttackInfo): void {
+    eventBus.emit(EventType.ATTACK_HURT_INFO, hit);
+  }
+
+  preapreAttackInfo(victim?: UnitBase | null, attackPos?: Vec2 | null): AttackInfo {
+    return {
+      attackerName: this.resName,
+      attacker: this,
+      victim: victim ?? this.curOpponent,
+      type: this.attackType,
+      hurt: this.atk,
+      attackPos: attackPos ?? null,
+      hitOrientation: null,
+      isSource: true,
+      sourceParamArr: [],
+    };
+  }
+
+  preapreBuffInfo(receiver: UnitBase, type: BuffType, value: number, pos: Vec2 | null = null): BuffInfo {
+    return { providerName: this.resName, provider: this, receiver, type, value, pos };
+  }
+
+  onBuffInfo(buff: BuffInfo | null | undefined): void {
+    if (!buff || this.isDead || !this.isValid) return;
+    if (FightManager.fightState !== FightState.fighting) return;
+    if (buff.receiver === this && buff.type === BuffType.Health) this.addHP(buff.value * this.hpFull);
+  }
+
+  onShowFieldUnitInfo(unitId?: number): void {
+    this.node.opacity = this.unitId && this.unitId !== unitId ? 130 : 255;
+  }
+
+  hideFieldUnitInfo(): void {
+    this.node.opacity = 255;
+  }
+
+  /**
+   * The hit receiver. The tests run in order; a unit that is not the victim stops only at the last. A hit whose
+   * attacker is missing or was removed without dying (the field was reset), or whose victim is gone, changes
+   * nothing: the shots and delayed blows of a dead attacker still count.
+   */
+  onAttacHurtkInfo(hit: AttackInfo | null | undefined): void {
+    if (!hit || this.isDead || !this.isValid) return;
+    if (FightManager.fightState !== FightState.fighting) return;
+    if (this.isTrapKind) return;
+    const attacker = hit.attacker;
+    if (!attacker || (!attacker.isDead && !attacker.isValid)) return;
+    if (!attacker.isDead && attacker.needPauseAni) return;
+    if (this.checkInfluenceBy_turtle() && turtle_by_turtle_arr.includes(hit.attackerName)) return;
+    if (hit.victim !== this) return;
+
+    this.attackInfo_byOther = hit;
+    const cut = this.getLessDamagePercent();
+    if (cut > 0 && hit.type === AttackType.Melee) hit.hurt = hit.hurt * Math.max(0, 1 - cut);
+    if (hit.attackerName === "mushroom") this.dealInfluencedBy_mushroom(hit);
+    else if (hit.attackerName === "sheep") this.dealAttacBy_sheep(hit);
+
+    const name = hit.attackerName;
+    if (hitFlyAttackerArr.includes(name)) {
+      this.hitFly(hit, attacker);
+    } else if (name === "ice_trap") {
+      if (!immunityIce.includes(this.resName)) this.dealAttacBy_ice_trap(hit);
+      this.reduceHP(hit);
+    } else if (name === "mage_f") {
+      if (!immunityIce.includes(this.resName)) this.dealAttacBy_mage_f(hit);
+      this.reduceHP(hit);
+    } else if (name === "zombies" && !immunityVirusArr.includes(this.resName)) {
+      this.reduceHP(hit);
+      if (!this.checkInfluenceBy_lion()) this.dealAttacBy_virus_zombies(hit);
+    } else if (name === "toad" && !immunityVirusArr.includes(this.resName)) {
+      this.reduceHP(hit);
+      if (!this.checkInfluenceBy_lion()) this.dealAttacBy_virus_toad(hit);
+    } else {
+      this.reduceHP(hit);
+    }
+  }
+
+  /**
+   * Knockback. An unmovable victim (immune, or covered by a drummer) takes the damage at once and is noted by a
+   * live attacker (or the bomb); a movable one flies away from the attack point and takes it on landing.
+   */
+  protected hitFly(hit: AttackInfo, attacker: UnitBase): void {
+    if (immunityHitFlyArr.includes(this.resName) || this.isInfluencedBy_drummer) {
+      if (!attacker.isDead || attacker.resName === "bomb") {
+        attacker.recordHitArr.push(this);
+        this.reduceHP(hit);
+      }
+      return;
+    }
+    this.isHitFlying = true;
+    const px = this.node.x;
+    const py = this.node.y;
+    const from = hit.attackPos ?? new Vec2(px, py);
+    const d = Math.hypot(px - from.x, py - from.y);
+    let ux = 0;
+    let uy = 0;
+    if (hit.hitOrientation) {
+      ux = hit.hitOrientation.x;
+      uy = hit.hitOrientation.y;
+    } else if (d > 0) {
+      ux = (px - from.x) / d;
+      uy = (py - from.y) / d;
+    }
+    const fly = HIT_FLY[hit.attackerName] ?? { distance: 0, time: 0 };
+    const D = fly.distance;
+    const T = fly.time;
+    const push = Math.max(D - d, 0);
+    let lx = px + ux * push;
+    let ly = py + uy * push;
+    const hop = D > 0 ? (Math.min(D, Math.hypot(lx - px, ly - py)) / D) * HOP_HEIGHT : 0;
+    const layer = this.fightLayer;
+    if (layer?.sides) {
+      const s = layer.fieldScale || 1;
+      const halfW = this.size.width / 2;
+      lx = Math.min(Math.max(lx, layer.sides.left / s + halfW), layer.sides.rigt / s - halfW);
+      ly = Math.min(Math.max(ly, layer.sides.bottom / s), layer.sides.top / s - this.size.height);
+    }
+    const figure = this.node.getChildByName("scale");
+    if (figure) {
+      tween(figure)
+        .to(T / 2, { y: hop })
+        .to(T / 2, { y: 0 })
+        .start();
+    }
+    tween(this.node)
+      .to(T, { position: new Vec2(lx, ly) })
+      .call(() => {
+        this.reduceHP(hit);
+        this.isHitFlying = false;
+      })
+      .start();
+  }
+
+  beatenBack(_a?: unknown, _b?: unknown, _c?: unknown): void {}
+
+  /** Damage: raised by half while ice-trapped; any positive damage restarts the draw timer. */
+  reduceHP(hit: AttackInfo): void {
+    let d = hit.hurt;
+    if (this.isInfluencedBy_ice_trap) d *= 1.5;
+    if (d > 0) FightManager.resetTimeForNoHurt();
+    this.setHp(Math.max(this.hp - d, 0));
+  }
+
+  /** A heal, refused under a death knight's curse. */
+  addHP(amount: number): void {
+    if (this.checkInfluenceBy_death_knight()) return;
+    this.setHp(Math.min(this.hp + amount, this.hpFull));
+  }
+
+  /**
+   * Sets the health and slides the bar. A killing change leaves the unit alive for the tween; any change during
+   * that time kills it at once (a heal cannot bring it back).
+   */
+  setHp(h: number, t = 0.4): void {
+    if (this.hp <= 0) {
+      this.dead();
+      return;
+    }
+    if (h === this.hp) return;
+    this.hp = h;
+    this.hpTween?.stop();
+    this.hpTween = null;
+    const f = this.hpFull > 0 ? h / this.hpFull : 0;
+    this.percentHp = f;
+    if (this.bar2 && this.progHp) this.bar2.width = this.progHp.node.width * f;
+    if (t <= 0) {
+      if (this.hp <= 0) this.dead();
+      return;
+    }
+    if (this.nodeHp) this.nodeHp.opacity = 255;
+    const whenDone = () => {
+      this.hpTween = null;
+      if (this.hp <= 0) this.dead();
+    };
+    if (this.progHp) this.hpTween = tween(this.progHp).to(t, { progress: f }).call(whenDone).start();
+    else this.scheduleOnce(whenDone, t);
+  }
+
+  dead(): void {
+    if (this.dying) return;
+    this.dying = true;
+    this.stopUnitSFX();
+    this.stopAttack();
+    this.stopBattle();
+    FightManager.removeUnit(this);
+    this.isDead = true;
+    if (this.nodeHp) this.nodeHp.active = false;
+    if (this.roleAniNode) this.roleAniNode.active = false;
+    const corpse = this.layCorpse();
+    this.removeInfluence_pagoda();
+    this.removeInfluence_ice_trap();
+    this.removeInfluence_virus_toad();
+    FightManager.death_knight_unit_death_point_info.push({
+      pos: new Vec2(this.node.x, this.node.y),
+      deathNode: corpse,
+    });
+    this.dealAfterDead();
+  }
+
+  /** The mark a unit leaves where it dies: it fades after 3 s. */
+  private layCorpse(): Node {
+    const layer = this.belowBattleField;
+    const pfb = this.deathPfb;
+    const corpse = pfb ? instantiate(pfb) : new Node("death");
+    corpse.setPosition(
+      this.node.x + (random.random("cosmetic") * 50 - 25),
+      this.node.y + (random.random("cosmetic") * 50 - 25),
+    );
+    corpse.angle = random.random("cosmetic") * 360;
+    corpse.scale = 0.5;
+    if (layer?.isValid) layer.addChild(corpse);
+    tween(corpse)
+      .delay(3)
+      .to(1, { opacity: 0 })
+      .call(() => corpse.destroy())
+      .start();
+    return corpse;
+  }
+
+  dealAfterDead(): void {
+    this.destroyNode();
+  }
+
+  /** Destroys the node and announces the death for the side the unit fought for at that moment. */
+  destroyNode(): void {
+    if (!this.node.isValid) return;
+    this.node.removeFromParent();
+    this.node.destroy();
+    eventBus.emit(
+      this.unitGroup === UnitGroup.Friend ? EventType.FRIEND_DEAD : EventType.ENEMY_DEAD,
+      this,
+      this.attackInfo_byOther,
+    );
+  }
+
+  // ==== 4. status effects ===================================================================================
+
+  protected tint(c: Color): void {
+    if (this.roleAniNode) this.roleAniNode.color = c;
+  }
+
+  /** Steps re-tint only a white figure, so a running effect keeps the tint it has. */
+  protected retint(c: Color): void {
+    if (this.roleAniNode?.color.equals(TINT_NONE)) this.roleAniNode.color = c;
+  }
+
+  private freezeNow(): void {
+    this.setVelocity(0, 0);
+    this.roleAni?.pause();
+    this.stopAttack();
+    this.curAni = Ani.none;
+  }
+
+  dealAttacBy_ice_trap(hit: AttackInfo): void {
+    this.tint(this.ice_trap_color);
+    this.freezeNow();
+    this.isInfluencedBy_ice_trap = true;
+    this.ice_trap_time = Math.max(this.ice_trap_time, hit.attacker?.extraParam_1 ?? 0);
+    this.unschedule(this.update_ice_trapTime);
+    this.schedule(this.update_ice_trapTime, 1);
+  }
+
+  update_ice_trapTime(e: number): void {
+    this.retint(this.ice_trap_color);
+    this.setVelocity(0, 0);
+    this.ice_trap_time -= e;
+    if (this.ice_trap_time <= 0) this.removeInfluence_ice_trap();
+  }
+
+  removeInfluence_ice_trap(): void {
+    this.unschedule(this.update_ice_trapTime);
+    this.isInfluencedBy_ice_trap = false;
+    this.tint(TINT_NONE);
+    this.refreshFirst(["toad", "zombies"]);
+  }
+
+  dealAttacBy_mage_f(hit: AttackInfo): void {
+    this.tint(this.mage_f_color);
+    this.freezeNow();
+    this.isInfluencedBy_mage_f = true;
+    this.mage_f_time = Math.max(this.mage_f_time, hit.attacker?.extraParam_1 ?? 0);
+    this.unschedule(this.update_mage_fTime);
+    this.schedule(this.update_mage_fTime, 1);
+  }
+
+  update_mage_fTime(e: number): void {
+    this.retint(this.mage_f_color);
+    this.setVelocity(0, 0);
+    this.mage_f_time -= e;
+    if (this.mage_f_time <= 0) this.removeInfluence_mage_f();
+  }
+
+  removeInfluence_mage_f(): void {
+    this.unschedule(this.update_mage_fTime);
+    this.isInfluencedBy_mage_f = false;
+    this.tint(TINT_NONE);
+    this.refreshFirst(["toad", "zombies", "ice"]);
+  }
+
+  /** When an effect ends, the first effect of the chain still running (timer above 0) runs its step once. */
+  private refreshFirst(chain: readonly ("toad" | "zombies" | "ice" | "mage")[]): void {
+    for (const e of chain) {
+      if (e === "toad" && this.virus_toad_time > 0) {
+        this.update_virus_toad(0);
+        return;
+      }
+      if (e === "zombies" && this.virus_zombies_time > 0) {
+        this.update_virus_zombies(0);
+        return;
+      }
+      if (e === "ice" && this.ice_trap_time > 0) {
+        this.update_ice_trapTime(0);
+        return;
+      }
+      if (e === "mage" && this.mage_f_time > 0) {
+        this.update_mage_fTime(0);
+        return;
+      }
+    }
+  }
+
+  /** Virus parameters of a source hit come from its attacker; a spread passes the same list on. */
+  private takeVirusParams(hit: AttackInfo): number[] {
+    if (hit.isSource) {
+      const a = hit.attacker;
+      const arr = hit.sourceParamArr;
+      arr[0] = a?.extraParam_1 ?? 0;
+      arr[1] = a?.extraParam_2 ?? 0;
+      arr[2] = a?.extraParam_3 ?? 0;
+      arr[3] = a?.extraParam_4 ?? 0;
+    }
+    return hit.sourceParamArr;
+  }
+
+  /** A source hit stuns a stun-prone unit with the virus's chance. */
+  private virusStuns(hit: AttackInfo, chance: number): boolean {
+    return hit.isSource && !immunityStun.includes(this.resName) && random.random("combat") < chance;
+  }
+
+  dealAttacBy_virus_zombies(hit: AttackInfo): void {
+    this.tint(this.virus_zombies_color);
+    this.virus_zombies_attackInfo = hit;
+    this.isInfluencedBy_virus_zombies = true;
+    const p = this.takeVirusParams(hit);
+    this.virus_zombies_time = Math.max(this.virus_zombies_time, p[0] ?? 0);
+    this.virus_zombies_speedScaleReduce = p[1] ?? 0;
+    this.unschedule(this.update_virus_zombies);
+    this.schedule(this.update_virus_zombies, 1);
+    this.update_virus_zombies(0);
+    if (this.virusStuns(hit, p[2] ?? 0)) {
+      this.stopAttack();
+      this.virus_zombies_stun_time = p[3] ?? 0;
+      this.schedule(this.update_virus_zombies_stun, 0);
+      this.update_virus_zombies_stun(0);
+    }
+  }
+
+  update_virus_zombies(e: number): void {
+    this.retint(this.virus_zombies_color);
+    this.virus_zombies_time -= e;
+    if (this.virus_zombies_attackInfo) this.reduceHP(this.virus_zombies_attackInfo);
+    this.calculateSpeedScale();
+    if (this.virus_zombies_time <= 0) this.removeInfluence_virus_zombies();
+    this.scheduleOnce(() => this.spreadVirus("zombies"), 0.5);
+  }
+
+  removeInfluence_virus_zombies(): void {
+    this.unschedule(this.update_virus_zombies);
+    this.isInfluencedBy_virus_zombies = false;
+    this.calculateSpeedScale();
+    this.tint(TINT_NONE);
+    this.refreshFirst(["toad", "ice", "mage"]);
+  }
+
+  dealAttacBy_virus_toad(hit: AttackInfo): void {
+    this.tint(this.virus_toad_color);
+    this.virus_toad_attackInfo = hit;
+    this.isInfluencedBy_virus_toad = true;
+    const p = this.takeVirusParams(hit);
+    this.virus_toad_time = Math.max(this.virus_toad_time, p[0] ?? 0);
+    this.virus_toad_speedScaleReduce = p[1] ?? 0;
+    this.unschedule(this.update_virus_toad);
+    this.schedule(this.update_virus_toad, 1);
+    this.update_virus_toad(0);
+    if (this.virusStuns(hit, p[2] ?? 0)) {
+      this.stopAttack();
+      this.virus_toad_stun_time = p[3] ?? 0;
+      this.schedule(this.update_virus_toad_stun, 0);
+      this.update_virus_toad_stun(0);
+    }
+  }
+
+  update_virus_toad(e: number): void {
+    this.retint(this.virus_toad_color);
+    this.virus_toad_time -= e;
+    if (this.virus_toad_attackInfo) this.reduceHP(this.virus_toad_attackInfo);
+    this.calculateSpeedScale();
+    if (this.virus_toad_time <= 0) this.removeInfluence_virus_toad();
+    this.scheduleOnce(() => this.spreadVirus("toad"), 0.5);
+  }
+
+  removeInfluence_virus_toad(): void {
+    this.unschedule(this.update_virus_toad);
+    this.isInfluencedBy_virus_toad = false;
+    this.calculateSpeedScale();
+    this.tint(TINT_NONE);
+    this.refreshFirst(["zombies", "ice", "mage"]);
+  }
+
+  /**
+   * A spread, 0.5 s after a virus step: new hits of the same kind, damage and parameters on every near unit not
+   * yet reached by this virus (zombies: the own side; toad: every unit of both sides). A spread never stuns.
+   */
+  private spreadVirus(kind: "zombies" | "toad"): void {
+    const stored = kind === "zombies" ? this.virus_zombies_attackInfo : this.virus_toad_attackInfo;
+    if (!stored) return;
+    const list = kind === "zombies" ? this.getFriends() : (FightManager.getUnits() as unknown as UnitBase[]);
+    for (const c of list) {
+      if (c === this || !isAlive(c)) continue;
+      if (
+        kind === "zombies"
+          ? c.isInfluencedBy_virus_zombies || c.flag_zombies
+          : c.isInfluencedBy_virus_toad || c.flag_toad
+      ) {
+        continue;
+      }
+      if (unitDistance(this, c) > (this.size.width + c.size.width) / 2 + 10) continue;
+      const hit = this.preapreAttackInfo(c);
+      hit.attackerName = stored.attackerName;
+      hit.type = stored.type;
+      hit.hurt = stored.hurt;
+      hit.isSource = false;
+      hit.sourceParamArr = stored.sourceParamArr;
+      this.sendHit(hit);
+      if (kind === "zombies") c.flag_zombies = true;
+      else c.flag_toad = true;
+    }
+  }
+
+  update_virus_zombies_stun(e: number): void {
+    this.virus_zombies_stun_time -= e;
+    this.setVelocity(0, 0);
+    if (this.virus_zombies_stun_time <= 0) this.unschedule(this.update_virus_zombies_stun);
+  }
+
+  update_virus_toad_stun(e: number): void {
+    this.virus_toad_stun_time -= e;
+    this.setVelocity(0, 0);
+    if (this.virus_toad_stun_time <= 0) this.unschedule(this.update_virus_toad_stun);
+  }
+
+  update_sheep_stun(e: number): void {
+    this.sheep_stun_time -= e;
+    this.setVelocity(0, 0);
+    if (this.sheep_stun_time <= 0) this.unschedule(this.update_sheep_stun);
+  }
+
+  dealAttacBy_sheep(hit: AttackInfo): void {
+    this.sheep_attackInfo = hit;
+    hit.sourceParamArr[0] = hit.attacker?.extraParam_1 ?? 0;
+    if (immunityStun.includes(this.resName)) return;
+    this.stopAttack();
+    this.sheep_stun_time = hit.sourceParamArr[0];
+    this.setVelocity(0, 0);
+    this.schedule(this.update_sheep_stun, 0);
+  }
+
+  /** A mushroom of the other side turns the unit over for 10 s; one of its own side turns it back. */
+  dealInfluencedBy_mushroom(hit: AttackInfo): void {
+    this.unschedule(this.removeInfluenceBy_mushroom);
+    if (hit.attacker?.unitGroup === this.unitGroup_initial) {
+      if (this.isInfluencedBy_mushroom) this.removeInfluenceBy_mushroom();
+      return;
+    }
+    this.curOpponent = null;
+    this.stickSameKind = null;
+    this.isVerticalMove = false;
+    this.stopAttack();
+    this.isInfluencedBy_mushroom = true;
+    this.unitGroup = this.unitGroup_initial === UnitGroup.Friend ? UnitGroup.Enemy : UnitGroup.Friend;
+    this.updateUnitGroupBy_mushroom();
+    this.tint(TINT_MUSHROOM);
+    this.refile();
+    this.scheduleOnce(this.removeInfluenceBy_mushroom, MUSHROOM_SWITCH_TIME);
+  }
+
+  removeInfluenceBy_mushroom(): void {
+    this.isInfluencedBy_mushroom = false;
+    this.unitGroup = this.unitGroup_initial;
+    this.updateUnitGroupBy_mushroom();
+    this.tint(TINT_NONE);
+    this.refile();
+  }
+
+  private refile(): void {
+    FightManager.removeUnit(this);
+    FightManager.addUnit(this);
+  }
+
+  updateUnitGroupBy_mushroom(): void {}
+
+  /** The pagoda's beam display on this unit (nothing in the game starts it; death ends it). */
+  dealAttacBy_pagoda(hit: AttackInfo): void {
+    this.removeInfluence_pagoda();
+    const template = hit.attacker?.bullet;
+    const layer = this.aboveBattleField;
+    if (template && layer?.isValid) {
+      this.pagoda_bullet = instantiate(template);
+      layer.addChild(this.pagoda_bullet);
+    }
+    this.attackInfo_pagoda = hit;
+    this.schedule(this.updateInfluence_pagoda, 0);
+    this.scheduleOnce(this.removeInfluence_pagoda, 1.5);
+  }
+
+  updateInfluence_pagoda(): void {
+    const pagoda = this.attackInfo_pagoda?.attacker;
+    if (this.isDead || !pagoda || !isAlive(pagoda) || !isAlive(this.curOpponent ?? this)) {
+      this.removeInfluence_pagoda();
+      return;
+    }
+    const beam = this.pagoda_bullet;
+    const layer = this.aboveBattleField;
+    if (!beam || !layer) return;
+    const from = this.worldPos;
+    from.y += 0.6 * this.size.height;
+    const to = pagoda.worldPos;
+    to.y += pagoda.boxBullet?.y ?? 0;
+    const local = layer.convertToNodeSpaceAR(from);
+    beam.setPosition(local.x, local.y);
+    beam.angle = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+    beam.width = Math.hypot(to.x - from.x, to.y - from.y);
+  }
+
+  removeInfluence_pagoda(): void {
+    if (this.pagoda_bullet?.isValid) this.pagoda_bullet.destroy();
+    this.pagoda_bullet = null;
+    this.unschedule(this.updateInfluence_pagoda);
+    this.unschedule(this.removeInfluence_pagoda);
+  }
+
+  // ---- auras: each query refreshes its flag; a provider that died no longer counts --------------------------
+
+  getLessDamagePercent(): number {
+    return this.getLessDamagePercent_drummer();
+  }
+
+  getLessDamagePercent_drummer(): number {
+    let sum = 0;
+    for (const d of this.array_drummer) if (!d.isDead && d.isAttacking) sum += d.extraParam_1;
+    this.isInfluencedBy_drummer = sum > 0;
+    return sum;
+  }
+
+  checkInfluenceBy_lion(): boolean {
+    this.isInfluencedBy_lion = this.node.name === "lion" || this.array_lion.some((l) => !l.isDead);
+    return this.isInfluencedBy_lion;
+  }
+
+  checkInfluenceBy_death_knight(): boolean {
+    this.isInfluencedBy_death_knight = this.array_death_knight.some((k) => !k.isDead);
+    return this.isInfluencedBy_death_knight;
+  }
+
+  checkInfluenceBy_turtle(): boolean {
+    this.isInfluencedBy_turtle = this.array_turtle.some((t) => !t.isDead && t.buffValid);
+    return this.isInfluencedBy_turtle;
+  }
+
+  /** Every 0.5 s of the battle: the sum of the live thorns' slows. */
+  checkInfluenceBy_thorns(): boolean {
+    let sum = 0;
+    let any = false;
+    for (const t of this.array_thorns) {
+      if (t.isDead) continue;
+      sum += t.extraParam_1;
+      any = true;
+    }
+    this.slow_down_by_thorns = sum;
+    this.isInfluencedBy_thorns = any;
+    return any;
+  }
+
+  // ---- body ----------------------------------------------------------------------------------------------
+
+  protected setVelocity(x: number, y: number): void {
+    if (this.rigidBody) this.rigidBody.linearVelocity = { x, y };
+  }
+
+  protected makeDynamic(): void {
+    if (this.rigidBody) this.rigidBody.type = RigidBodyType.Dynamic;
+  }
+
+  protected makeStatic(): void {
+    if (this.rigidBody) this.rigidBody.type = RigidBodyType.Static;
+  }
+}
+
+/** The battle manager's live list of a side. */
+export function sideList(side: UnitGroup): UnitBase[] {
+  return (side === UnitGroup.Friend ? FightManager.friends : FightManager.enemies) as unknown as UnitBase[];
+}
+
+/** A new list: the units that are not traps (and visible, when asked), walls last, each part in list order. */
+function candidates(list: readonly UnitBase[], excludeHidden: boolean): UnitBase[] {
+  const out: UnitBase[] = [];
+  const walls: UnitBase[] = [];
+  for (const u of list) {
+    if (u.isTrapKind || (excludeHidden && !u.visibility)) continue;
+    if (u.isWallKind) walls.push(u);
+    else out.push(u);
+  }
+  for (const w of walls) out.push(w);
+  return out;
+}
