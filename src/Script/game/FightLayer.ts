@@ -99,6 +99,8 @@ export class FightLayer extends Component {
     this.fitHalves();
     this.addListeners();
     this.loadMaps();
+    // The battle owns the one physics world: it is stepped by the frame loop from the battlefield's load on.
+    director.setPhysics(physics);
     physics.enabled = true;
     this.initGuide();
   }
