@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TestGameClient } from "../../server/test/TestGameClient";
+import { startTestServer, type TestServer } from "../../server/test/testServer";
+import { type Game, startGame } from "./gameRun";
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.dispose();
+});
+
+const LAYERS = [
+  "Canvas/fightLayerNode/FightLayer",
+  "Canvas/shopUINode/shopUI",
+  "Canvas/fightUINode/FightUI",
+  "Canvas/mainUINode/MainUI",
+] as const;
+
+/** The directories the chain asked the bundle for, in order. */
+function requestedDirs(game: Game): string[] {
+  return game.logged.filter((l) => l.startsWith("===loading resource===:")).map((l) => l.slice(23));
+}
+
+function activeOf(game: Game, path: string): boolean | undefined {
+  return game.h.find(path)?.activeInHierarchy;
+}
+
+async function enterGameScene(game: Game): Promise<void> {
+  expect(await game.until(() => game.h.director.getSceneName() === "gameScene")).toBe(true);
+  // The game scene's component starts in the next frame and places the layers.
+  game.frame();
+}
+
+/** The server's copy of the player's record, read as another client of the same account would. */
+async function serverRecord(loginName: string): Promise<Record<string, string>> {
+  const client = await new TestGameClient(server.url, loginName).enter();
+  const reply = await client.roleFetch("");
+  return (reply.json.data as { data: Record<string, string> }[])[0]!.data;
+}
+
+describe("start-up chain against the local server", () => {
+  it("takes a new player into the game scene: role created, tutorial and demo armies preloaded", async () => {
+    const game = await startGame(server.url, null);
+    await enterGameScene(game);
+
+    expect(game.UserData.guideStep).toBe(0);
+    const demo = (unit: string, kind = "soldier") => `prefab/units/2/${kind}/${unit}`;
+    expect(requestedDirs(game)).toEqual([
+      "cfg/com",
+      "cfg/foreign",
+      "prefab/guide",
+      "prefab/effect",
+      "prefab/fightUI",
+      "prefab/pos",
+      "prefab/ui",
+      // enemy army 5, then own army 2, every path once
+      ...["rabbit", "ogres", "dog", "assassin", "thing_big", "sheep"].map((u) => demo(u)),
+      demo("pagoda", "other"),
+      ...["magus", "sword", "death_knight", "zombies", "lion"].map((u) => demo(u)),
+      "map",
+    ]);
+    // The bar ran to 100 before the switch.
+    expect(game.logged.some((l) => l.includes("LoadingScene 登录成功"))).toBe(true);
+
+    for (const path of LAYERS) expect(game.h.find(path), path).not.toBeNull();
+    expect(activeOf(game, "Canvas/mainUINode/MainUI")).toBe(true);
+    expect(activeOf(game, "Canvas/fightLayerNode/FightLayer")).toBe(false);
+    expect(activeOf(game, "Canvas/fightUINode/FightUI")).toBe(false);
+    await game.seconds(0.15);
+    expect(activeOf(game, "Canvas/fightLayerNode/FightLayer")).toBe(false);
+    await game.seconds(0.1);
+    expect(activeOf(game, "Canvas/fightLayerNode/FightLayer")).toBe(true);
+    expect(activeOf(game, "Canvas/fightUINode/FightUI")).toBe(true);
+    expect(activeOf(game, "Canvas/mainUINode/MainUI")).toBe(true);
+    expect(activeOf(game, "Canvas/shopUINode/shopUI")).toBe(false);
+    expect(game.logged).toContain("load prefab/guide/Guide fail");
+
+    // The role exists; "Platform" reaches it 5 s after the login, not before.
+    expect((await serverRecord(game.NetAPI.loginname)).Platform).toBeUndefined();
+    await game.seconds(5);
+    await game.settle();
+    expect((await serverRecord(game.NetAPI.loginname)).Platform).toBe("android");
+  });
+
+  it("restores a returning player exactly as saved, the last changes sent when the page was hidden", async () => {
+    const first = await startGame(server.url, null);
+    await enterGameScene(first);
+    const { UserData, FightManager } = first;
+    UserData.guideStep = 62;
+    UserData.NowRank = 150;
+    UserData.Coin = 777;
+    UserData.gem = 12;
+    UserData.fightNum = 9;
+    UserData.winNum = 4;
+    UserData.spinNum = 3;
+    UserData.ReceiveRankArr = [1, 2];
+    UserData.setUserName("007");
+    UserData.setHeroCurSkinByHeroId(2, 4);
+    const rabbit = new first.GroupInfo();
+    rabbit.unitId = 2;
+    rabbit.groupId = 1;
+    rabbit.isOnField = true;
+    rabbit.worldPos = new first.Vec2(200, 300);
+    FightManager.armyDeployment = [rabbit];
+    FightManager.saveArmyDeployment();
+    await first.seconds(5.5);
+    // Changed just before the page goes away: only the page-hide flush can save these.
+    UserData.gem = 13;
+    UserData.NowRank = 140;
+    first.page.hide();
+    await first.settle();
+
+    const saved = {
+      bag: JSON.stringify(UserData._bagArr),
+      NowRank: UserData.NowRank,
+      MaxRank: UserData.MaxRank,
+      fightNum: UserData.fightNum,
+      winNum: UserData.winNum,
+      spinNum: UserData.spinNum,
+      ReceiveRankArr: UserData.ReceiveRankArr,
+      userName: UserData.userName,
+      rabbitSkin: UserData.getHeroCurSkinId_1ByHeroId(2),
+    };
+    expect(saved).toMatchObject({ NowRank: 140, MaxRank: 150, userName: "007", rabbitSkin: 4 });
+
+    const again = await startGame(server.url, first.device);
+    await enterGameScene(again);
+    expect(again.NetAPI.loginname).toBe(first.NetAPI.loginname);
+    const U = again.UserData;
+    expect({
+      bag: JSON.stringify(U._bagArr),
+      NowRank: U.NowRank,
+      MaxRank: U.MaxRank,
+      fightNum: U.fightNum,
+      winNum: U.winNum,
+      spinNum: U.spinNum,
+      ReceiveRankArr: U.ReceiveRankArr,
+      userName: U.userName,
+      rabbitSkin: U.getHeroCurSkinId_1ByHeroId(2),
+    }).toEqual(saved);
+    expect(U.gem).toBe(13);
+    expect(U.guideStep).toBe(62);
+    const army = again.FightManager.armyDeployment;
+    expect(army.map((g) => [g.unitId, g.groupId, g.isOnField, g.worldPos?.x, g.worldPos?.y])).toEqual([
+      [2, 1, true, 200, 300],
+    ]);
+
+    // Tutorial done: no tutorial preload and no demo armies; the saved on-field rabbit in its current skin.
+    const dirs = requestedDirs(again);
+    expect(dirs).not.toContain("prefab/guide");
+    expect(dirs.filter((d) => d.startsWith("prefab/units/"))).toEqual([
+      `prefab/units/${U.getHeroCurSkinByHeroId(2)}/soldier/rabbit`,
+    ]);
+    await again.seconds(0.25);
+    for (const path of LAYERS.slice(0, 3)) expect(again.h.find(path), path).not.toBeNull();
+    expect(activeOf(again, "Canvas/fightLayerNode/FightLayer")).toBe(true);
+    expect(again.h.find("Canvas")?.children.some((c) => c.name === "Guide")).toBe(false);
+  });
+
+  it("shows a message and a retry when the server cannot be reached, and goes on once it can", async () => {
+    const game = await startGame("http://127.0.0.1:1", null);
+    const failPanel = () => game.h.find("Canvas/loginFail");
+    expect(await game.until(() => failPanel()?.active === true, 600)).toBe(true);
+    expect(game.h.director.getSceneName()).toBe("loadingScene");
+    expect(failPanel()?.getChildByName("lb_tip")?.getComponent("Label")).toMatchObject({
+      string: "网络连接失败，请重试",
+    });
+
+    game.HttpUtil.baseUrl = server.url;
+    const retry = failPanel()?.getChildByName("btn_retry");
+    const at = retry?.convertToWorldSpaceAR({ x: 0, y: 0 });
+    game.h.tap(at?.x ?? 0, at?.y ?? 0);
+    expect(failPanel()?.active).toBe(false);
+    await enterGameScene(game);
+    for (const path of LAYERS) expect(game.h.find(path), path).not.toBeNull();
+  });
+});

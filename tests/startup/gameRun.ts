@@ -1,0 +1,77 @@
+import { vi } from "vitest";
+import type { MemoryStorage } from "../../src/engine/platform/storage";
+
+/** How far frames may run while waiting for the chain. */
+const MAX_FRAMES = 4000;
+/**
+ * Frames of 20 ms: the fake wall clock then stays on whole milliseconds, as a real clock does (the SDK user's
+ * openid encodes the clock and does not survive a fractional one).
+ */
+const FRAME_DT = 0.02;
+
+/**
+ * One start of the game, as a page load would do it: a fresh module graph (every singleton new), the device's
+ * local storage carried over, the game server at `serverUrl`, a fake wall clock starting now (the server checks
+ * login time stamps against its own clock) and a seeded random service.
+ */
+export async function startGame(serverUrl: string, device: MemoryStorage | null, search = "") {
+  vi.resetModules();
+  // The storage prefix is installed once per run; a new page load is a new run.
+  delete (globalThis as { kelvane?: unknown }).kelvane;
+  const storageModule = await import("../../src/engine/platform/storage");
+  const backend = device ?? new storageModule.MemoryStorage();
+  storageModule.resetStorage(backend);
+  const pageModule = await import("../../src/engine/platform/page");
+  const page = new pageModule.FakePage({ search });
+  pageModule.usePage(page);
+  const { Harness } = await import("../../src/engine/harness");
+  const h = new Harness({ startMs: Date.now(), seed: 7 });
+  const { HttpUtil } = await import("../../src/Script/utils/HttpUtil");
+  HttpUtil.baseUrl = serverUrl;
+  const logged: string[] = [];
+  vi.restoreAllMocks();
+  vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
+    logged.push(parts.map(String).join(" "));
+  });
+  const { bootstrap } = await import("../../src/Script/bootstrap");
+  bootstrap();
+  const game = {
+    h,
+    /** One frame. */
+    frame: () => h.frames(1, FRAME_DT),
+    page,
+    device: backend,
+    logged,
+    UserData: (await import("../../src/Script/Data/UserData")).UserData,
+    FightManager: (await import("../../src/Script/Manager/FightManager")).FightManager,
+    NetAPI: (await import("../../src/Script/utils/NetAPI")).NetAPI,
+    HttpUtil,
+    Utils: (await import("../../src/Script/utils/Utils")).Utils,
+    GroupInfo: (await import("../../src/Script/game/unit/GroupInfo")).GroupInfo,
+    Vec2: (await import("../../src/engine/core/Vec2")).Vec2,
+    eventBus: (await import("../../src/engine/core/EventBus")).eventBus,
+    /** Runs frames, letting network replies in between, until `done` holds; false when it never did. */
+    async until(done: () => boolean, maxFrames = MAX_FRAMES): Promise<boolean> {
+      for (let i = 0; i < maxFrames && !done(); i++) {
+        h.frames(1, FRAME_DT);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      return done();
+    },
+    /** Runs `seconds` of frames, letting network replies in between. */
+    async seconds(seconds: number): Promise<void> {
+      const frames = Math.round(seconds / FRAME_DT);
+      for (let i = 0; i < frames; i++) {
+        h.frames(1, FRAME_DT);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    },
+    /** Lets outstanding replies arrive without moving the clock. */
+    async settle(): Promise<void> {
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    },
+  };
+  return game;
+}
+
+export type Game = Awaited<ReturnType<typeof startGame>>;
