@@ -10,6 +10,8 @@ import { EventType } from "../event/EventType";
 import type { FightLayer } from "../game/FightLayer";
 import type { FightUI } from "../game/FightUI";
 import { GroupInfo, type SavedGroupEntry } from "../game/unit/GroupInfo";
+import type { UnitBase } from "../game/unit/UnitBase";
+import { type DeathPoint, UnitGroup } from "../game/unit/unitTypes";
 import { kvGameUtil } from "../kelvane/kvGameUtil";
 import { kvAudioManager } from "../kelvane/managers/kvAudioManager";
 import { NetAPI, type RoleRecord } from "../utils/NetAPI";
@@ -19,30 +21,13 @@ import { demoArmiesEnemy, demoArmiesSelf } from "./demoArmies";
 import { FightState } from "./FightState";
 import { guideSteps } from "./guideSteps";
 import { ResultInfo } from "./ResultInfo";
+import * as UnitFactory from "./UnitFactory";
 import { ViewManager } from "./ViewManager";
 import { winSize } from "./winSize";
 
 /** What the battle needs of the tutorial's battle overlay. */
 export interface GuideFightDialog {
   setBlockHalfScreenBottom(flag: boolean): void;
-}
-
-/** Sides of a unit; the unit module's own `UnitGroup` replaces this once it lands (same values). */
-export enum UnitGroup {
-  Friend = 0,
-  Enemy = 1,
-}
-
-/** What the battle manager reads of a unit; the lists take `UnitBase` itself once it lands. */
-export interface UnitBase {
-  readonly node: Node;
-  readonly isValid: boolean;
-  unitGroup: UnitGroup;
-  unitId: number;
-  id: number;
-  resName: string;
-  isDead: boolean;
-  buffValid?: boolean;
 }
 
 /** The matched opponent, as the match scroll fills it from the ladder and the opponent's role record. */
@@ -55,12 +40,6 @@ export interface OpponentData {
   mapInfo?: number[];
   userName: string;
   playerIconId: number;
-}
-
-/** Where a unit died, kept for the death knight, which raises skeletons there. */
-export interface DeathPointInfo {
-  pos: { x: number; y: number };
-  deathNode: Node;
 }
 
 const ARMY_KEY = "armyDeployment";
@@ -81,7 +60,7 @@ class FightManagerClass {
   friends: UnitBase[] = [];
   enemies: UnitBase[] = [];
   readonly resultInfo = new ResultInfo();
-  death_knight_unit_death_point_info: DeathPointInfo[] = [];
+  death_knight_unit_death_point_info: DeathPoint[] = [];
   /** Automatic matching; not persisted, off at every start. */
   autoBattleSwitch = false;
   readonly demoBattle_self: readonly string[] = demoArmiesSelf;
@@ -540,37 +519,15 @@ class FightManagerClass {
     skinKind: number | undefined,
     cb: (posNode: Node, units: UnitBase[]) => void,
   ): void {
-    unitFactory.generateUnit(group, parent, side, skinKind, cb);
+    UnitFactory.generateUnit(group, parent, side, skinKind, cb);
   }
 
   getUnitCom(node: Node): UnitBase | null {
-    return unitFactory.getUnitCom(node);
+    return UnitFactory.getUnitCom(node);
   }
 }
 
 export type FightManagerType = FightManagerClass;
-
-/** The unit factory's two entry points; the units' side installs the real factory. */
-export interface UnitFactoryPort {
-  generateUnit(
-    group: GroupInfo,
-    parent: Node,
-    side: UnitGroup,
-    skinKind: number | undefined,
-    cb: (posNode: Node, units: UnitBase[]) => void,
-  ): void;
-  getUnitCom(node: Node): UnitBase | null;
-}
-
-let unitFactory: UnitFactoryPort = {
-  generateUnit: () => console.log("unit factory not installed"),
-  getUnitCom: () => null,
-};
-
-/** Installs the unit factory (until its module is imported here directly). */
-export function installUnitFactory(factory: UnitFactoryPort): void {
-  unitFactory = factory;
-}
 
 /** The one battle manager of the run. */
 export const FightManager = new FightManagerClass();

@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core";
-import type { UnitBase } from "../Manager/FightManager";
 import type { GroupInfo } from "./unit/GroupInfo";
+import type { UnitBase } from "./unit/UnitBase";
 
 /**
  * One group of soldiers on a half of the field, or the group being dragged: its record, its soldiers in

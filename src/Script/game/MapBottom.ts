@@ -2,11 +2,13 @@ import { Component, eventBus, instantiate, type Node, type Prefab, tween } from 
 import { Vec2 } from "../../engine/core/Vec2";
 import { Collider } from "../../engine/physics";
 import { EventType } from "../event/EventType";
-import { FightManager, type UnitBase, UnitGroup } from "../Manager/FightManager";
+import { FightManager } from "../Manager/FightManager";
 import { guideStep, guideSteps } from "../Manager/guideSteps";
 import { winSize } from "../Manager/winSize";
 import { FloatingUnitGrp } from "./FloatingUnitGrp";
 import type { GroupInfo } from "./unit/GroupInfo";
+import type { UnitBase } from "./unit/UnitBase";
+import { UnitGroup } from "./unit/unitTypes";
 
 export { FloatingUnitGrp };
 

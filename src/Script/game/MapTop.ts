@@ -1,8 +1,10 @@
 import { Component, type Node, tween } from "../../engine/core";
-import { FightManager, type UnitBase, UnitGroup } from "../Manager/FightManager";
+import { FightManager } from "../Manager/FightManager";
 import { winSize } from "../Manager/winSize";
 import { FloatingUnitGrp } from "./FloatingUnitGrp";
 import type { GroupInfo } from "./unit/GroupInfo";
+import type { UnitBase } from "./unit/UnitBase";
+import { UnitGroup } from "./unit/unitTypes";
 
 /** Two corner points of a group's box: lower left and upper right. */
 export type Boundary = [{ x: number; y: number }, { x: number; y: number }];
