@@ -7,7 +7,8 @@ export type QueryParams = ReadonlyArray<readonly [string, string | number]>;
 
 /**
  * The answer of one request: `ok` with the parsed JSON reply for a 2xx status, otherwise `ok` false with the reply
- * text. `status` is the HTTP status, 0 when no answer came (the storage layer retries only those and 5xx).
+ * text (also for a 2xx reply that is not JSON). `status` is the HTTP status, 0 when no answer came (the storage
+ * layer retries only those and 5xx).
  */
 export type HttpCallback = (ok: boolean, reply: unknown, status: number) => void;
 
@@ -81,7 +82,9 @@ export class HttpUtil {
     try {
       reply = JSON.parse(text);
     } catch {
+      // Not an answer the client can use: reported as a failure, so no caller waits for it for ever.
       console.log("game server reply is not JSON");
+      callback(false, text, status);
       return;
     }
     callback(true, reply, status);
