@@ -1,0 +1,245 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Harness } from "../../src/engine/harness";
+import { fetchTransport, type HttpRequest, type HttpResponse, useHttpTransport } from "../../src/engine/platform/http";
+import { startPublisherLayer } from "../../src/Script/kelvane/kvSDK";
+import { NetAPI } from "../../src/Script/utils/NetAPI";
+import { Utils } from "../../src/Script/utils/Utils";
+
+/** One role write as the server saw it: when (seconds of the fake clock), which field, what value, whose session. */
+interface Write {
+  at: number;
+  field: string;
+  value: string;
+  session: string;
+  keepalive: boolean;
+}
+
+let h: Harness;
+let writes: Write[] = [];
+/** How the fake server answers a role write; a promise holds the answer back until the test lets it go. */
+let answerWrite: (w: Write) => HttpResponse | Promise<HttpResponse> = () => ok;
+const ok: HttpResponse = { status: 200, text: '{"desc":"Ok","data":{}}' };
+let nextLogin = 1;
+
+function transport(req: HttpRequest): HttpResponse | Promise<HttpResponse> {
+  const q = new URL(req.url).searchParams;
+  if (q.get("op") === "login") {
+    const n = nextLogin++;
+    return {
+      status: 200,
+      text: JSON.stringify({ desc: "Ok", data: { session_id: `S${n}`, session_key: `K${n}`, has_role: true } }),
+    };
+  }
+  const w: Write = {
+    at: h.clock.now() / 1000,
+    field: q.get("field") ?? "",
+    value: req.body ?? "",
+    session: q.get("session_id") ?? "",
+    keepalive: req.keepalive === true,
+  };
+  writes.push(w);
+  return answerWrite(w);
+}
+
+async function replies(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function login(): Promise<void> {
+  NetAPI.accountLogin(() => {});
+  await replies();
+}
+
+/** Moves the fake clock to `t` seconds, letting replies arrive as it goes. */
+async function at(t: number): Promise<void> {
+  while (h.clock.now() < t * 1000) {
+    h.clock.advance(Math.min(500, t * 1000 - h.clock.now()));
+    await replies();
+  }
+}
+
+const seen = (w: Write) => [w.at, w.field, w.value];
+
+beforeAll(() => {
+  startPublisherLayer();
+  useHttpTransport(async (req) => transport(req));
+});
+afterAll(() => useHttpTransport(fetchTransport));
+beforeEach(() => {
+  h = new Harness({ startMs: 0 });
+  writes = [];
+  answerWrite = () => ok;
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+describe("setStorageData", () => {
+  it('drops a write that fires before any login ("not login")', async () => {
+    Utils.setStorageData("LOCAL_USER_TEST", 1);
+    await at(6);
+    expect(writes).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith("not login");
+  });
+
+  it.each([
+    {
+      writes: [
+        [0, "a"],
+        [1, "b"],
+        [4, "c"],
+      ],
+      sent: [[5, "c"]],
+    },
+    {
+      writes: [
+        [0, "a"],
+        [6, "b"],
+      ],
+      sent: [
+        [5, "a"],
+        [11, "b"],
+      ],
+    },
+    {
+      writes: [
+        [0, "a"],
+        [5, "b"],
+      ],
+      sent: [
+        [5, "a"],
+        [10, "b"],
+      ],
+    },
+    {
+      writes: [
+        [2, "a"],
+        [2, "b"],
+        [6.9, "c"],
+        [7.5, "d"],
+      ],
+      sent: [
+        [7, "c"],
+        [12.5, "d"],
+      ],
+    },
+  ] as { writes: [number, string][]; sent: [number, string][] }[])(
+    "writes $writes send $sent",
+    async ({ writes: plan, sent }) => {
+      await login();
+      for (const [t, value] of plan) {
+        await at(t);
+        Utils.setStorageData("LOCAL_USER_GUIDESTEP", value);
+      }
+      await at(30);
+      expect(writes.map(seen)).toEqual(sent.map(([t, v]) => [t, "zaradari_LOCAL_USER_GUIDESTEP", v]));
+    },
+  );
+
+  it("keys wait apart; the prefix flag picks the field name", async () => {
+    await login();
+    Utils.setStorageData("LOCAL_USER_GUIDESTEP", 5);
+    await at(2);
+    Utils.setStorageData("userName", "007", false);
+    await at(20);
+    expect(writes.map(seen)).toEqual([
+      [5, "zaradari_LOCAL_USER_GUIDESTEP", "5"],
+      [7, "userName", "007"],
+    ]);
+  });
+
+  it("follows the wall clock, not the battle's time scale", async () => {
+    await login();
+    h.director.getScheduler().setTimeScale(4);
+    Utils.setStorageData("LOCAL_USER_GUIDESTEP", 1);
+    await at(4.9);
+    expect(writes).toEqual([]);
+    await at(5);
+    expect(writes.map(seen)).toEqual([[5, "zaradari_LOCAL_USER_GUIDESTEP", "1"]]);
+  });
+});
+
+describe("pending writes are not lost", () => {
+  it("sends every pending write at once with keepalive when flushed (page hidden), each with its newest value", async () => {
+    await login();
+    Utils.setStorageData("LOCAL_USER_COIN", 1);
+    Utils.setStorageData("LOCAL_USER_COIN", 2);
+    Utils.setStorageData("armyDeployment", "[]", false);
+    await at(2);
+    Utils.flushStorageData(true);
+    await at(20);
+    expect(writes.map((w) => [w.at, w.field, w.value, w.keepalive])).toEqual([
+      [2, "zaradari_LOCAL_USER_COIN", "2", true],
+      [2, "armyDeployment", "[]", true],
+    ]);
+  });
+
+  it.each([
+    {
+      what: "no answer",
+      status: 0,
+      sent: [
+        [5, "a"],
+        [10, "b"],
+      ],
+    },
+    {
+      what: "a server fault",
+      status: 503,
+      sent: [
+        [5, "a"],
+        [10, "b"],
+      ],
+    },
+    {
+      what: "a refusal, which is not retried",
+      status: 413,
+      sent: [
+        [5, "a"],
+        [11, "b"],
+      ],
+    },
+  ])("after $what, sends the key again with its newest value", async ({ status, sent }) => {
+    await login();
+    answerWrite = (w) => (w.value === "a" ? { status, text: '{"desc":"no"}' } : ok);
+    Utils.setStorageData("LOCAL_USER_COIN", "a");
+    await at(6);
+    Utils.setStorageData("LOCAL_USER_COIN", "b");
+    await at(30);
+    expect(writes.map((w) => [w.at, w.value])).toEqual(sent);
+  });
+
+  it("does not send an old value again when its failure comes after a newer value was sent", async () => {
+    await login();
+    let fail: (r: HttpResponse) => void = () => {};
+    answerWrite = (w) => (w.value === "a" ? new Promise((resolve) => (fail = resolve)) : ok);
+    Utils.setStorageData("LOCAL_USER_COIN", "a");
+    await at(6);
+    Utils.setStorageData("LOCAL_USER_COIN", "b");
+    await at(12);
+    fail({ status: 0, text: "" });
+    await at(30);
+    expect(writes.map((w) => [w.at, w.value])).toEqual([
+      [5, "a"],
+      [11, "b"],
+    ]);
+  });
+
+  it("keeps each write with the session that armed it when the account changes", async () => {
+    await login();
+    const first = NetAPI.SESSION_ID;
+    Utils.setStorageData("LOCAL_USER_COIN", "first-coins");
+    Utils.setStorageData("LOCAL_USER_GEM", "first-gems");
+    await at(2);
+    await login();
+    const second = NetAPI.SESSION_ID;
+    expect(second).not.toBe(first);
+    // The new account writes a key the old one still has waiting: the old value leaves at once, as the old account.
+    Utils.setStorageData("LOCAL_USER_COIN", "second-coins");
+    await at(20);
+    expect(writes.map((w) => [w.at, w.field, w.value, w.session])).toEqual([
+      [2, "zaradari_LOCAL_USER_COIN", "first-coins", first],
+      [5, "zaradari_LOCAL_USER_GEM", "first-gems", first],
+      [7, "zaradari_LOCAL_USER_COIN", "second-coins", second],
+    ]);
+  });
+});
