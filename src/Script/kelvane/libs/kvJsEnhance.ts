@@ -53,7 +53,8 @@ export class kvUtil {
 
   /**
    * `count` distinct indices drawn by weight without replacement. Each index weighs |w| + 1, so a zero weight
-   * still has a chance.
+   * still has a chance. The walk passes over indices already taken (their weight is 0): stopping on one would
+   * draw it again, and when the one index left weighs 1 every draw would stop on a taken one for ever.
    */
   getRandByWeightList(weights: unknown, count: number): number[] {
     if (!Array.isArray(weights) || weights.length === 0) return [];
@@ -66,6 +67,7 @@ export class kvUtil {
       let sum = 0;
       let pick = w.length - 1;
       for (let i = 0; i < w.length; i++) {
+        if (w[i] === 0) continue;
         sum += w[i]!;
         if (sum >= r) {
           pick = i;
