@@ -9,6 +9,7 @@ import {
   checkOpponentSkins,
   MAX_OPPONENT_GROUPS,
 } from "../../src/Script/game/opponentCheck";
+import type { SavedGroupEntry } from "../../src/Script/game/unit/GroupInfo";
 import type { UnitBase } from "../../src/Script/game/unit/UnitBase";
 import { UtilManager } from "../../src/Script/kelvane/managers/UtilManager";
 import { FightManager } from "../../src/Script/Manager/FightManager";
@@ -16,7 +17,7 @@ import { FightState } from "../../src/Script/Manager/FightState";
 import { NetAPI } from "../../src/Script/utils/NetAPI";
 import { BattleHarness } from "./harness";
 
-const good = { unitId: 1, groupId: 1, lv: 1, isOnField: true, worldPos: [10, -120], angle: 0 };
+const good: SavedGroupEntry = { unitId: 1, groupId: 1, lv: 1, isOnField: true, worldPos: [10, -120], angle: 0 };
 
 let h: BattleHarness;
 beforeEach(() => {
@@ -48,7 +49,7 @@ describe("the opponent's record is checked before use", () => {
     ["group 0", { ...good, groupId: 0 }],
     ["group 9", { ...good, groupId: 9 }],
     ["angle 45", { ...good, angle: 45 }],
-    ["an infinite position", { ...good, worldPos: [1e999, 0] }],
+    ["an infinite position", { ...good, worldPos: [Number.POSITIVE_INFINITY, 0] }],
     ["a position as text", { ...good, worldPos: ["../x", 0] }],
     ["a position of three numbers", { ...good, worldPos: [0, 0, 0] }],
     ["a record that is not an object", "spear"],
