@@ -235,7 +235,7 @@ describe("the reward road and the bag", () => {
   ])("$what: the bag changes before the emit returns", ({ bag, spin, grant, after, money, dots }) => {
     withMainScreen();
     UserData.init({ zaradari_LOCAL_USER_BAGINFO: bag, zaradari_LOCAL_USER_SPINNUM: spin });
-    UserData.getRewardOrCostItem(grant as Record<number, number>);
+    UserData.getRewardOrCostItem(grant as unknown as Record<number, number>); // counts may come as numeric texts
     expect(UserData._bagArr).toEqual(after);
     expect([count(EventType.GET_REWARD), count(EventType.BAG_INFO_CHANGE), count(EventType.MONEY_CHANGE)]).toEqual([
       1,
