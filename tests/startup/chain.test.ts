@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import { startTestServer, type TestServer } from "../../server/test/testServer";
+import type { Node } from "../../src/engine/core";
 import { type Game, startGame } from "./gameRun";
 
 let server: TestServer;
@@ -176,5 +177,67 @@ describe("start-up chain against the local server", () => {
     expect(failPanel()?.active).toBe(false);
     await enterGameScene(game);
     for (const path of LAYERS) expect(game.h.find(path), path).not.toBeNull();
+  });
+
+  it("with kv_test waits for the test panel: an empty account shows the tip, a filled one logs in", async () => {
+    const game = await startGame(server.url, null, "?kv_test=1&opid=abc");
+    const panel = () => game.h.find("Canvas/loginTest");
+    await game.seconds(1);
+    expect(panel()?.active).toBe(true);
+    expect(game.NetAPI.SESSION_ID).toBeUndefined();
+
+    const scene = game.h.find("Canvas")?.getComponent("LoadingScene") as unknown as { onClickBtnLogin(): void };
+    scene.onClickBtnLogin();
+    const tips = game.Zu.util.getObjVal(game.Zu.view, "tipsNode") as Node | undefined;
+    expect(tips?.getChildByName("tipsLabel")?.getComponent("Label")).toMatchObject({ string: "请输入账号" });
+    await game.seconds(0.5);
+    expect(game.NetAPI.SESSION_ID).toBeUndefined();
+
+    const boxes = panel()?.children.filter((c) => c.getComponent("EditBox")) ?? [];
+    (boxes[0]?.getComponent("EditBox") as unknown as { string: string }).string = "tester-1";
+    (boxes[1]?.getComponent("EditBox") as unknown as { string: string }).string = "x12";
+    scene.onClickBtnLogin();
+    expect(panel()?.active).toBe(false);
+    await enterGameScene(game);
+    expect(game.NetAPI.loginname).toBe("tester-1");
+    expect(game.kvGameUtil.gameConfig.opponentRoleid).toBe(0);
+  });
+
+  it("with kv_remaxdata starts with the maximum data: set amounts, every kind's groups off the field", async () => {
+    const game = await startGame(server.url, null, "?kv_remaxdata=1");
+    await enterGameScene(game);
+    const U = game.UserData;
+    expect([U.guideStep, U.NowRank, U.Coin, U.gem, U.spinNum]).toEqual([62, 2000, 20000, 2000, 200]);
+    const army = game.FightManager.armyDeployment;
+    const kinds = new Set(army.map((g) => g.unitId));
+    expect(army.length).toBe(kinds.size * 8);
+    expect(army.every((g) => g.lv === 10 && !g.isOnField)).toBe(true);
+    expect(requestedDirs(game).some((d) => d.startsWith("prefab/units/") || d === "prefab/guide")).toBe(false);
+    // The default skins went out before the main screen existed: they never reached the bag.
+    expect(U.isHaveGoods(94)).toBe(false);
+  });
+
+  it("on app type h5 raises an early tutorial step to the welcome step and preloads no demo army", async () => {
+    const game = await startGame(server.url, null);
+    game.Zu.appType = "h5";
+    await enterGameScene(game);
+    expect(game.UserData.guideStep).toBe(4);
+    const dirs = requestedDirs(game);
+    expect(dirs).toContain("prefab/guide");
+    expect(dirs.some((d) => d.startsWith("prefab/units/"))).toBe(false);
+  });
+
+  it("runs the chain again on the re-login overlay each time it is shown, then hides it", async () => {
+    const game = await startGame(server.url, null);
+    await enterGameScene(game);
+    for (let round = 1; round <= 2; round++) {
+      const logins = game.logged.filter((l) => l.includes("LoadingScene 登录成功")).length;
+      game.eventBus.emit("LOGIN_ONLOGOUT", round);
+      const overlay = () => game.h.find("Canvas/wallowLayer");
+      expect(overlay()?.active).toBe(true);
+      expect(await game.until(() => overlay()?.active === false)).toBe(true);
+      expect(game.logged.filter((l) => l.includes("LoadingScene 登录成功")).length).toBe(logins + 1);
+      expect(game.h.director.getSceneName()).toBe("gameScene");
+    }
   });
 });
