@@ -1,6 +1,16 @@
 import { director } from "./engine/core/Director";
 import { DEMO_SCENE, registerDemoScene } from "./engine/demo/DemoScene";
+import { audio } from "./engine/platform/audio";
+import { loadWebAudioOutput } from "./engine/platform/webAudio";
 import { startBrowserEngine } from "./engine/render/startBrowserEngine";
+import { installBrowserHost } from "./host/browserHost";
+import { startPublisherLayer } from "./Script/kelvane/kvSDK";
+
+// The stand-in host goes in before the publisher layer is built, so the facade finds its bridge; the facade
+// then installs the storage prefix before any game module reads storage.
+installBrowserHost();
+startPublisherLayer();
+audio.useOutput(await loadWebAudioOutput());
 
 // The page's entry. Until the game's own start-up is wired in here, the page opens the engine demo (the browser
 // tests load it as "?demo=1", which must keep opening it).
