@@ -36,6 +36,8 @@ export interface BattleOptions {
   trophies?: number;
   /** The player's role record as the login would fetch it (armyDeployment, mapInfo, ...). */
   record?: RoleRecord;
+  /** Where the fake wall clock starts (ms since the epoch); a server checks request time stamps against it. */
+  startMs?: number;
 }
 
 export type BattleResult = "win" | "fail" | "dogfall";
@@ -97,7 +99,7 @@ export class BattleHarness {
   private fielded = { friends: 0, enemies: 0 };
 
   constructor(options: BattleOptions = {}) {
-    this.engine = new Harness({ seed: options.seed ?? 1 });
+    this.engine = new Harness({ seed: options.seed ?? 1, ...(options.startMs ? { startMs: options.startMs } : {}) });
     resetStorage();
     registerOnce();
     startPublisherLayer();
