@@ -1,4 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Skeleton } from "../../src/engine/anim";
+import { registerSkeleton, registerSpriteFrame } from "../../src/engine/assets";
 import { Node } from "../../src/engine/core";
 import { Harness } from "../../src/engine/harness";
 import { random } from "../../src/engine/platform/random";
@@ -100,6 +102,30 @@ describe("local storage reads", () => {
     expect(Utils.getStorageData("LOCAL_USER_COIN", "number", 7)).toBe(0);
     expect(Utils.getStorageData("LOCAL_USER_COIN")).toBe("0");
     expect(Utils.getStorageData("LOCAL_USER_NONE")).toBeUndefined();
+  });
+});
+
+describe("resource shortcuts", () => {
+  it("sets a sprite's picture and a node's skeleton from the bundle; a failed load changes nothing", () => {
+    const frame = registerSpriteFrame("test/utils/pic", { kind: "icon", icon: "game-icons:castle" });
+    const ske = registerSkeleton("test/utils/dragon/ske", { animations: { idle: { duration: 1 } } });
+    const canvas = h.run();
+    const pic = new Node("pic");
+    const sprite = pic.addComponent(Sprite);
+    const figure = new Node("figure");
+    canvas.addChild(pic);
+    canvas.addChild(figure);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const done = vi.fn();
+    Utils.loadAndSetSpFrame("test/utils/pic", sprite);
+    Utils.loadAndSetSpFrame("test/utils/missing", sprite);
+    Utils.loadAndSetDragon("test/utils/dragon", figure, done);
+    Utils.loadAndSetDragon("test/utils/none", figure, done);
+    h.frames(1);
+    expect(sprite.spriteFrame).toBe(frame);
+    expect(figure.getComponent(Skeleton)).toMatchObject({ skeletonData: ske, armatureName: "Armature" });
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls.map((c) => String(c[0]).split(" ")[0])).toEqual(["load", "龙骨资源加载错误Error:"]);
   });
 });
 

@@ -1,8 +1,11 @@
+import { Skeleton } from "../../engine/anim";
+import { resources } from "../../engine/assets";
 import type { Node } from "../../engine/core";
 import { find } from "../../engine/core";
 import { random } from "../../engine/platform/random";
 import { storage } from "../../engine/platform/storage";
 import { type TimerHandle, wallClock } from "../../engine/platform/wallClock";
+import type { Sprite } from "../../engine/ui";
 import { Zu } from "../kelvane/Zu";
 import { type GameSession, NetAPI, type WriteOutcome } from "./NetAPI";
 import { shuffledCopy } from "./shuffle";
@@ -191,6 +194,32 @@ export class Utils {
   static isIphoneX(): boolean {
     const canvas = find("Canvas");
     return !!canvas && canvas.width > 0 && canvas.height / canvas.width > 1.8;
+  }
+
+  /** Shows the picture at `path` on the sprite; a failed load leaves the sprite as it was. */
+  static loadAndSetSpFrame(path: string, sprite: Sprite): void {
+    resources.load(path, "spriteFrame", (err, frame) => {
+      if (err || !frame) console.log(`load prefab error ${err}`);
+      else if (sprite.isValid) sprite.spriteFrame = frame;
+    });
+  }
+
+  /**
+   * Gives the node the skeleton of a resource directory (armature "Armature") and calls back. Our skeleton data
+   * carries its own look, so there is no separate atlas to set. A failed load calls nothing back.
+   */
+  static loadAndSetDragon(dir: string, node: Node, callback: () => void): void {
+    resources.loadDir(dir, (err, assets) => {
+      if (err) {
+        console.log(`龙骨资源加载错误${err}`);
+        return;
+      }
+      if (!node.isValid) return;
+      const skeleton = node.getComponent(Skeleton) ?? node.addComponent(Skeleton);
+      for (const asset of assets) if ("armatures" in asset) skeleton.skeletonData = asset;
+      skeleton.armatureName = "Armature";
+      callback();
+    });
   }
 
   /** The main screen's node, looked up once and kept. */
