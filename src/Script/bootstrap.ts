@@ -7,17 +7,16 @@ import { director } from "../engine/core";
 import { page } from "../engine/platform/page";
 import { UserData } from "./Data/UserData";
 import { bindGamePorts } from "./kelvane/kvGamePorts";
-import { startPublisherLayer } from "./kelvane/kvSDK";
 import { FightManager } from "./Manager/FightManager";
 import { Utils } from "./utils/Utils";
 
 /**
- * Starts the game: the publisher layer (the facade and its storage prefix) first, then the player state's local
- * defaults, the glue's view of the game's singletons, the configuration tables, the start-up prefabs and the two scenes, and the loading
+ * Starts the game, once the publisher layer runs (the page entry starts it first: the facade and its storage
+ * prefix must exist before any game module reads storage): the player state's local defaults, the glue's view
+ * of the game's singletons, the configuration tables, the start-up prefabs, the two scenes, then the loading
  * scene. When the page is hidden, every pending save leaves at once, so closing the page loses nothing.
  */
 export function bootstrap(): void {
-  startPublisherLayer();
   UserData.onLoad();
   bindGamePorts({ userData: UserData, fightManager: FightManager });
   for (const table of cfgAssets) registerJson(table.path, table.json as JsonValue);

@@ -33,7 +33,9 @@ export async function startGame(serverUrl: string, device: MemoryStorage | null,
   vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
     logged.push(parts.map(String).join(" "));
   });
+  const { startPublisherLayer } = await import("../../src/Script/kelvane/kvSDK");
   const { bootstrap } = await import("../../src/Script/bootstrap");
+  startPublisherLayer();
   bootstrap();
   const game = {
     h,
