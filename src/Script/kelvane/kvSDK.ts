@@ -7,12 +7,16 @@ import { registerAudioRecipes } from "../../assets/audio/recipes";
 import { kvZaradari } from "./platforms/kvZaradari";
 import { publishZu } from "./Zu";
 
-/** Builds and publishes the facade; returns it. */
+let started: kvZaradari | null = null;
+
+/** Builds and publishes the facade once per run; later calls return the same facade. */
 export function startPublisherLayer(): kvZaradari {
+  if (started) return started;
   registerAudioRecipes();
   const facade = new kvZaradari();
   publishZu(facade);
   facade.initialize();
+  started = facade;
   console.log(
     `==kvSDK:engine:version==:${[facade.pfName, facade.pfVersion, facade.pfVersionCode, facade.gameVersion, facade.isDebug].join(":")}`,
   );
