@@ -1346,6 +1346,21 @@ export class UnitBase extends Component {
     return any;
   }
 
+  /**
+   * Makes a shot from the `bullet` template on a battle layer (the one above the units unless told), at the world
+   * position of the muzzle; the kind then starts it. None without a template or a layer.
+   */
+  protected launchShot(layer: Node | null = this.aboveBattleField): Node | null {
+    const template = this.bullet;
+    if (!template || !layer?.isValid) return null;
+    const shot = instantiate(template);
+    shot.active = true;
+    const at = layer.convertToNodeSpaceAR((this.boxBullet ?? this.node).worldPosition);
+    shot.setPosition(at.x, at.y);
+    layer.addChild(shot);
+    return shot;
+  }
+
   // ---- body ----------------------------------------------------------------------------------------------
 
   protected setVelocity(x: number, y: number): void {

@@ -1,0 +1,10 @@
+import { UnitBase } from "../UnitBase";
+
+/** The chariot field object (derived from the unit base); its own rules come with a later change.
+ * Field objects never walk, so the base's move orders do nothing for it. */
+export class Other_chariot extends UnitBase {
+  static override className = "Other_chariot";
+
+  override playMove(): void {}
+  override playMove2(): void {}
+}

@@ -1,0 +1,10 @@
+import { UnitBase } from "../UnitBase";
+
+/** The mushroom field object (derived from the unit base); its own rules come with a later change.
+ * Field objects never walk, so the base's move orders do nothing for it. */
+export class Other_mushroom extends UnitBase {
+  static override className = "Other_mushroom";
+
+  override playMove(): void {}
+  override playMove2(): void {}
+}

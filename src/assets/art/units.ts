@@ -1,0 +1,130 @@
+import type { IconAccessory, SpriteRecipe } from "../../engine/assets/recipes";
+import { registerSpriteFrames } from "../../engine/assets/register";
+import { UNIT_LOOKS } from "../units/unitLooks";
+
+/**
+ * The art of the battle's units, as recipes: each kind's figure (a fitting creature or character; a skin is told
+ * by a tint and a small accessory, the back view by a shade), the coloured base under the feet that tells the side
+ * (the unit tints it), the health bar, the shots and the corpse.
+ */
+
+/** What a skin folder adds to the kind's own look. */
+const SKIN_MARKS: Readonly<Record<number, { tint?: `#${string}`; accessory?: IconAccessory }>> = {
+  1: {},
+  2: { tint: "#ffe4b0", accessory: { icon: "fluent-emoji-flat:crown", at: [0.75, 0.85], size: 0.35 } },
+  3: { tint: "#d8ccff", accessory: { icon: "fluent-emoji-flat:gem-stone", at: [0.75, 0.85], size: 0.35 } },
+};
+
+/** The sprite frame of a kind's figure in a skin folder (`back` for the second view). */
+export function unitFigureFrame(kind: string, skin: number, back = false): string {
+  return `unitani/${skin}/${kind}${back ? "_back" : ""}`;
+}
+
+export const UNIT_COMMON_FRAMES = {
+  base: "unitani/common/base",
+  hpBack: "unitani/common/hp_back",
+  hpBar: "unitani/common/hp_bar",
+  hpBar2: "unitani/common/hp_bar2",
+  corpse: "unitani/common/corpse",
+} as const;
+
+export const SHOT_FRAMES = {
+  arrow: "unitani/shot/arrow",
+  axe: "unitani/shot/axe",
+  spit: "unitani/shot/spit",
+  frost: "unitani/shot/frost",
+  frostTrap: "unitani/shot/frost_trap",
+  frostFog: "unitani/shot/frost_fog",
+  bolt: "unitani/shot/bolt",
+  boulder: "unitani/shot/boulder",
+  burst: "unitani/shot/burst",
+  wave: "unitani/shot/wave",
+  lightning: "unitani/shot/lightning",
+  lightningBlast: "unitani/shot/lightning_blast",
+  smoke: "unitani/shot/smoke",
+} as const;
+
+function unitArt(): Record<string, SpriteRecipe> {
+  const table: Record<string, SpriteRecipe> = {
+    [UNIT_COMMON_FRAMES.base]: {
+      kind: "shapes",
+      layers: [{ shape: "rect", radius: 12, fill: "#ffffffb0" }],
+    },
+    [UNIT_COMMON_FRAMES.hpBack]: {
+      kind: "shapes",
+      layers: [{ shape: "rect", radius: 3, fill: "#202020c0", stroke: { color: "#000000", width: 1 } }],
+    },
+    [UNIT_COMMON_FRAMES.hpBar]: { kind: "shapes", layers: [{ shape: "rect", radius: 3, fill: "#ffffff80" }] },
+    [UNIT_COMMON_FRAMES.hpBar2]: { kind: "shapes", layers: [{ shape: "rect", radius: 3, fill: "#44d24c" }] },
+    [UNIT_COMMON_FRAMES.corpse]: { kind: "icon", icon: "fluent-emoji-flat:headstone", tint: "#a0a0a0" },
+    [SHOT_FRAMES.arrow]: { kind: "icon", icon: "game-icons:arrow-flights", tint: "#8b5a2b" },
+    [SHOT_FRAMES.axe]: { kind: "icon", icon: "fluent-emoji-flat:axe" },
+    [SHOT_FRAMES.spit]: { kind: "icon", icon: "game-icons:droplet-splash", tint: "#4fd150" },
+    [SHOT_FRAMES.frost]: { kind: "icon", icon: "fluent-emoji-flat:snowflake" },
+    [SHOT_FRAMES.frostTrap]: {
+      kind: "shapes",
+      layers: [{ shape: "circle", centre: [0.5, 0.5], radius: 0.5, fill: "#7fd8f7a0" }],
+    },
+    [SHOT_FRAMES.frostFog]: {
+      kind: "shapes",
+      layers: [
+        {
+          shape: "circle",
+          centre: [0.5, 0.5],
+          radius: 0.5,
+          fill: {
+            kind: "radial",
+            centre: [0.5, 0.5],
+            radius: 0.5,
+            stops: [
+              [0, "#ffffffc0"],
+              [1, "#ffffff00"],
+            ],
+          },
+        },
+      ],
+    },
+    [SHOT_FRAMES.bolt]: { kind: "icon", icon: "fluent-emoji-flat:comet" },
+    [SHOT_FRAMES.boulder]: { kind: "icon", icon: "fluent-emoji-flat:rock" },
+    [SHOT_FRAMES.burst]: { kind: "icon", icon: "fluent-emoji-flat:collision" },
+    [SHOT_FRAMES.wave]: { kind: "icon", icon: "game-icons:wave-strike", tint: "#c0a0ff" },
+    [SHOT_FRAMES.lightning]: {
+      kind: "shapes",
+      layers: [
+        {
+          shape: "rect",
+          fill: {
+            kind: "linear",
+            from: [0, 0],
+            to: [0, 1],
+            stops: [
+              [0, "#6ad0ff00"],
+              [0.5, "#e8f8ff"],
+              [1, "#6ad0ff00"],
+            ],
+          },
+        },
+      ],
+    },
+    [SHOT_FRAMES.lightningBlast]: { kind: "icon", icon: "fluent-emoji-flat:high-voltage" },
+    [SHOT_FRAMES.smoke]: { kind: "icon", icon: "fluent-emoji-flat:dashing-away", tint: "#b0b0b0" },
+  };
+  for (const [kind, look] of Object.entries(UNIT_LOOKS)) {
+    for (const skin of look.skins) {
+      const mark = SKIN_MARKS[skin] ?? {};
+      const front: SpriteRecipe = { kind: "icon", icon: look.icon, ...mark, padding: 0.05 };
+      table[unitFigureFrame(kind, skin)] = front;
+      if (look.twoViews) table[unitFigureFrame(kind, skin, true)] = { ...front, tint: "#b8b8c8", flipX: true };
+    }
+  }
+  return table;
+}
+
+let registered = false;
+
+/** Registers the unit art once per run. */
+export function registerUnitArt(): void {
+  if (registered) return;
+  registered = true;
+  registerSpriteFrames(unitArt());
+}
