@@ -3,7 +3,7 @@ import { settingsFromEnv } from "./src/settings/env";
 import { iconsPlugin } from "./tools/vite-icons";
 
 /** Folders whose .ts text may name icons ("fluent-emoji-flat:NAME", "game-icons:NAME"). */
-const ICON_SCAN_DIRS = ["src/assets/art", "src/engine/demo"];
+const ICON_SCAN_DIRS = ["src/assets/art", "src/assets/prefab/startup", "src/engine/demo"];
 
 export default defineConfig(({ mode }) => ({
   root: ".",
