@@ -2,6 +2,7 @@ import { cfgAssets } from "../../src/assets/cfg";
 import { registerStartupArt } from "../../src/assets/prefab/startup/art";
 import { registerStartupLayers } from "../../src/assets/prefab/startup/layers";
 import { buildGameScene } from "../../src/assets/prefab/startup/scenes";
+import { registerUnitAssets } from "../../src/assets/prefab/units";
 import { type JsonValue, registerJson, resources } from "../../src/engine/assets";
 import { eventBus } from "../../src/engine/core";
 import { FIXED_DT, Harness } from "../../src/engine/harness";
@@ -67,6 +68,7 @@ function registerOnce(): void {
   for (const table of cfgAssets) {
     if (resources.typeOf(table.path) === null) registerJson(table.path, table.json as JsonValue);
   }
+  registerUnitAssets();
   registerStartupArt();
   registerStartupLayers();
 }

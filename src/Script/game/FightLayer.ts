@@ -44,6 +44,8 @@ const DEPTH_SORT_INTERVAL = 0.05;
 /** The end checks wait this long after a death, then the end itself this much more. */
 const END_CHECK_DELAY = 0.3;
 const END_DELAY = 0.1;
+/** The corpse a unit leaves, loaded by path when the prefab does not name it. */
+const DEATH_MARK = "prefab/effect/unit_death";
 
 /**
  * The battlefield: the two halves, the three layers the units fight in, the battle walls, the VS show and the
@@ -99,6 +101,12 @@ export class FightLayer extends Component {
     this.fitHalves();
     this.addListeners();
     this.loadMaps();
+    if (!this.deathPfb) {
+      resources.load(DEATH_MARK, "prefab", (err, prefab) => {
+        if (err || !prefab) console.log("death mark load fail", DEATH_MARK);
+        else this.deathPfb ??= prefab;
+      });
+    }
     // The battle owns the one physics world: it is stepped by the frame loop from the battlefield's load on.
     director.setPhysics(physics);
     physics.enabled = true;
