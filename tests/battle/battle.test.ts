@@ -40,6 +40,8 @@ describe("a headless battle of two armies", () => {
     expect({ win: 1, fail: -1, dogfall: 0 }[report.result ?? "dogfall"]).toBe(report.status);
     expect(report.errors).toEqual([]);
     expect(h.states.at(-1)).toBe(S.none);
+    expect(report.fielded.friends).toBeGreaterThan(0);
+    expect(report.fielded.enemies).toBeGreaterThan(0);
     // What the run fielded and what was left (units appear as their kinds' prefabs exist).
     console.info(`seed ${seed}: ${JSON.stringify({ ...report, states: undefined, errors: undefined })}`);
   });

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../src/engine/core";
+import { UserData } from "../../src/Script/Data/UserData";
 import { EventType } from "../../src/Script/event/EventType";
 import type { UnitBase } from "../../src/Script/game/unit/UnitBase";
 import { UnitGroup } from "../../src/Script/game/unit/unitTypes";
 import { FightManager } from "../../src/Script/Manager/FightManager";
 import { FightState } from "../../src/Script/Manager/FightState";
+import { ViewManager } from "../../src/Script/Manager/ViewManager";
 import { BattleHarness } from "./harness";
 
 const S = FightState;
@@ -221,5 +223,56 @@ describe("the speed-up", () => {
     FightManager.gameWin();
     expect(h.engine.director.getScheduler().getTimeScale()).toBe(1);
     expect(hidden).toHaveBeenCalled();
+  });
+});
+
+describe("fight-state writes", () => {
+  it("made while a state is announced wait for the outer write, in order, each announced before it is stored", () => {
+    h = new BattleHarness();
+    const seen: [FightState, FightState][] = [];
+    const rules = new Map([
+      [S.matching, S.matchSuccess],
+      [S.matchSuccess, S.readyStart],
+    ]);
+    eventBus.on(EventType.FIGHT_STATE, (state: FightState) => {
+      seen.push([state, FightManager.fightState]);
+      const next = rules.get(state);
+      if (next !== undefined) FightManager.fightState = next;
+    });
+    FightManager.fightState = S.matching;
+    expect(seen).toEqual([
+      [S.matching, S.none],
+      [S.matchSuccess, S.matching],
+      [S.readyStart, S.matchSuccess],
+    ]);
+    expect(FightManager.fightState).toBe(S.readyStart);
+  });
+});
+
+describe("the tutorial and the auto switch", () => {
+  it("a demo-battle win cheers, opens no result view and moves the tutorial on 800 ms later", () => {
+    fightWith([unit(SPEAR)], [], { guideStep: 1 });
+    const stepNext = vi.fn();
+    ViewManager.guideScr = { stepNext, guideInit: () => {} } as never;
+    FightManager.gameWin();
+    h.engine.clock.advance(799);
+    expect(stepNext).not.toHaveBeenCalled();
+    h.engine.clock.advance(1);
+    expect(stepNext).toHaveBeenCalledTimes(1);
+    expect(h.result).toBeNull();
+    ViewManager.guideScr = null;
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])("turnOnAutoBattle with %i auto coins switches on: %s", (coins, on) => {
+    h = new BattleHarness();
+    UserData.spinNum = coins;
+    const told = vi.fn();
+    eventBus.on(EventType.AUTO_BATTLE_SWITCH_CHANGE, told, told);
+    FightManager.turnOnAutoBattle();
+    expect(FightManager.autoBattleSwitch).toBe(on);
+    expect(told).toHaveBeenCalledTimes(on ? 1 : 0);
   });
 });
