@@ -1,4 +1,4 @@
-import type { IconAccessory, SpriteRecipe } from "../../engine/assets/recipes";
+import type { IconAccessory, IconRef, SpriteRecipe } from "../../engine/assets/recipes";
 import { registerSpriteFrames } from "../../engine/assets/register";
 import { UNIT_LOOKS } from "../units/unitLooks";
 
@@ -7,6 +7,43 @@ import { UNIT_LOOKS } from "../units/unitLooks";
  * by a tint and a small accessory, the back view by a shade), the coloured base under the feet that tells the side
  * (the unit tints it), the health bar, the shots and the corpse.
  */
+
+/** The creature or character (or object) each kind's figure shows. */
+const KIND_ICONS: Readonly<Record<string, IconRef>> = {
+  rabbit: "fluent-emoji-flat:rabbit",
+  ice_trap: "fluent-emoji-flat:snowflake",
+  assassin: "fluent-emoji-flat:ninja",
+  bomb: "fluent-emoji-flat:bomb",
+  mage_f: "fluent-emoji-flat:woman-mage",
+  artillery: "game-icons:catapult",
+  olaf: "fluent-emoji-flat:man-beard",
+  chariot: "game-icons:chariot",
+  mushroom: "fluent-emoji-flat:mushroom",
+  spider_egg: "fluent-emoji-flat:nest-with-eggs",
+  magus: "fluent-emoji-flat:man-mage",
+  ash: "fluent-emoji-flat:man-elf",
+  death_knight: "fluent-emoji-flat:man-vampire",
+  spear: "fluent-emoji-flat:man-guard",
+  wall: "fluent-emoji-flat:brick",
+  dog: "fluent-emoji-flat:dog",
+  ogres: "fluent-emoji-flat:ogre",
+  mauler: "fluent-emoji-flat:troll",
+  toad: "fluent-emoji-flat:frog",
+  drummer: "fluent-emoji-flat:long-drum",
+  lion: "fluent-emoji-flat:lion",
+  thorns: "fluent-emoji-flat:cactus",
+  beast: "fluent-emoji-flat:boar",
+  pagoda: "game-icons:pagoda",
+  thing_big: "fluent-emoji-flat:moai",
+  sword: "fluent-emoji-flat:person-fencing",
+  turtle: "fluent-emoji-flat:turtle",
+  zombies: "fluent-emoji-flat:man-zombie",
+  sheep: "fluent-emoji-flat:ram",
+  spider: "fluent-emoji-flat:spider",
+  thing_centre: "fluent-emoji-flat:moai",
+  thing_small: "fluent-emoji-flat:rock",
+  death_bone: "fluent-emoji-flat:skull",
+};
 
 /** What a skin folder adds to the kind's own look. */
 const SKIN_MARKS: Readonly<Record<number, { tint?: `#${string}`; accessory?: IconAccessory }>> = {
@@ -112,7 +149,9 @@ function unitArt(): Record<string, SpriteRecipe> {
   for (const [kind, look] of Object.entries(UNIT_LOOKS)) {
     for (const skin of look.skins) {
       const mark = SKIN_MARKS[skin] ?? {};
-      const front: SpriteRecipe = { kind: "icon", icon: look.icon, ...mark, padding: 0.05 };
+      const icon = KIND_ICONS[kind];
+      if (!icon) throw new Error(`unit art: no icon for "${kind}"`);
+      const front: SpriteRecipe = { kind: "icon", icon, ...mark, padding: 0.05 };
       table[unitFigureFrame(kind, skin)] = front;
       if (look.twoViews) table[unitFigureFrame(kind, skin, true)] = { ...front, tint: "#b8b8c8", flipX: true };
     }

@@ -1,8 +1,6 @@
-import type { IconRef } from "../../engine/assets/recipes";
-
 /**
  * How each unit kind stands on the field, as data: its node size (the unit's position is at its feet, so the
- * height raises its centre), the radius of its body, its figure's icon, whether it has a back view, the length
+ * height raises its centre), the radius of its body, whether it has a back view, the length
  * of its attack clip, the shot template it carries and the skin folders it ships in. Combat reads the sizes
  * (reach tests to centres, virus spread, knockback clamps), so they are kept here and nowhere else.
  */
@@ -13,7 +11,6 @@ export interface UnitLook {
   readonly height: number;
   /** Body radius; the circle sits on the feet. */
   readonly radius: number;
-  readonly icon: IconRef;
   /** Two views (front "1" and back "2"). */
   readonly twoViews?: boolean;
   /** Seconds of the attack clip (kept within the kind's attack period). */
@@ -26,24 +23,22 @@ export interface UnitLook {
 }
 
 export const UNIT_LOOKS: Readonly<Record<string, UnitLook>> = {
-  spear: { width: 44, height: 60, radius: 18, icon: "fluent-emoji-flat:man-guard", attack: 0.5, skins: [1, 2] },
+  spear: { width: 44, height: 60, radius: 18, attack: 0.5, skins: [1, 2] },
   rabbit: {
     width: 40,
     height: 50,
     radius: 16,
-    icon: "fluent-emoji-flat:rabbit",
     attack: 0.5,
     shot: "arrow",
     skins: [1, 2],
   },
-  wall: { width: 100, height: 40, radius: 36, icon: "fluent-emoji-flat:brick", attack: 0.3, skins: [1, 2] },
-  dog: { width: 46, height: 40, radius: 16, icon: "fluent-emoji-flat:dog", attack: 0.2, skins: [1, 2, 3] },
-  ogres: { width: 80, height: 90, radius: 32, icon: "fluent-emoji-flat:ogre", attack: 0.8, skins: [1, 2] },
+  wall: { width: 100, height: 40, radius: 36, attack: 0.3, skins: [1, 2] },
+  dog: { width: 46, height: 40, radius: 16, attack: 0.2, skins: [1, 2, 3] },
+  ogres: { width: 80, height: 90, radius: 32, attack: 0.8, skins: [1, 2] },
   ice_trap: {
     width: 40,
     height: 20,
     radius: 16,
-    icon: "fluent-emoji-flat:snowflake",
     attack: 0.3,
     skins: [1, 2],
     sensor: true,
@@ -52,17 +47,15 @@ export const UNIT_LOOKS: Readonly<Record<string, UnitLook>> = {
     width: 44,
     height: 60,
     radius: 18,
-    icon: "fluent-emoji-flat:ninja",
     attack: 0.3,
     shot: "smoke",
     skins: [1, 2],
   },
-  mauler: { width: 60, height: 70, radius: 24, icon: "fluent-emoji-flat:troll", attack: 0.6, skins: [1] },
+  mauler: { width: 60, height: 70, radius: 24, attack: 0.6, skins: [1] },
   bomb: {
     width: 44,
     height: 50,
     radius: 18,
-    icon: "fluent-emoji-flat:bomb",
     twoViews: true,
     attack: 0.3,
     shot: "blast",
@@ -72,7 +65,6 @@ export const UNIT_LOOKS: Readonly<Record<string, UnitLook>> = {
     width: 44,
     height: 64,
     radius: 18,
-    icon: "fluent-emoji-flat:woman-mage",
     attack: 0.6,
     shot: "frost",
     skins: [1],
@@ -81,7 +73,6 @@ export const UNIT_LOOKS: Readonly<Record<string, UnitLook>> = {
     width: 90,
     height: 80,
     radius: 34,
-    icon: "game-icons:catapult",
     attack: 0.6,
     shot: "boulder",
     skins: [1],
@@ -90,17 +81,15 @@ export const UNIT_LOOKS: Readonly<Record<string, UnitLook>> = {
     width: 48,
     height: 62,
     radius: 19,
-    icon: "fluent-emoji-flat:man-beard",
     attack: 0.5,
     shot: "axe",
     skins: [1, 2],
   },
-  toad: { width: 48, height: 44, radius: 18, icon: "fluent-emoji-flat:frog", attack: 0.5, shot: "spit", skins: [1, 2] },
+  toad: { width: 48, height: 44, radius: 18, attack: 0.5, shot: "spit", skins: [1, 2] },
   chariot: {
     width: 90,
     height: 90,
     radius: 36,
-    icon: "game-icons:chariot",
     twoViews: true,
     attack: 0.3,
     skins: [1, 2],
@@ -109,59 +98,54 @@ export const UNIT_LOOKS: Readonly<Record<string, UnitLook>> = {
     width: 40,
     height: 40,
     radius: 16,
-    icon: "fluent-emoji-flat:mushroom",
     attack: 0.3,
     skins: [1, 2],
     sensor: true,
   },
-  drummer: { width: 48, height: 60, radius: 19, icon: "fluent-emoji-flat:long-drum", attack: 0.5, skins: [1, 2] },
-  lion: { width: 60, height: 70, radius: 24, icon: "fluent-emoji-flat:lion", attack: 0.5, skins: [1, 2] },
-  thorns: { width: 2, height: 2, radius: 1, icon: "fluent-emoji-flat:cactus", attack: 0.3, skins: [1], sensor: true },
+  drummer: { width: 48, height: 60, radius: 19, attack: 0.5, skins: [1, 2] },
+  lion: { width: 60, height: 70, radius: 24, attack: 0.5, skins: [1, 2] },
+  thorns: { width: 2, height: 2, radius: 1, attack: 0.3, skins: [1], sensor: true },
   spider_egg: {
     width: 70,
     height: 60,
     radius: 28,
-    icon: "fluent-emoji-flat:nest-with-eggs",
     attack: 0.5,
     skins: [1, 2],
   },
-  beast: { width: 80, height: 80, radius: 32, icon: "fluent-emoji-flat:boar", attack: 0.5, skins: [1, 2] },
-  pagoda: { width: 60, height: 110, radius: 26, icon: "game-icons:pagoda", attack: 0.3, shot: "beam", skins: [1, 2] },
-  thing_big: { width: 90, height: 100, radius: 36, icon: "fluent-emoji-flat:moai", attack: 0.8, skins: [1, 2] },
+  beast: { width: 80, height: 80, radius: 32, attack: 0.5, skins: [1, 2] },
+  pagoda: { width: 60, height: 110, radius: 26, attack: 0.3, shot: "beam", skins: [1, 2] },
+  thing_big: { width: 90, height: 100, radius: 36, attack: 0.8, skins: [1, 2] },
   magus: {
     width: 50,
     height: 66,
     radius: 20,
-    icon: "fluent-emoji-flat:man-mage",
     attack: 0.5,
     shot: "beam",
     skins: [1, 2],
   },
-  sword: { width: 46, height: 62, radius: 18, icon: "fluent-emoji-flat:person-fencing", attack: 0.4, skins: [1, 2] },
+  sword: { width: 46, height: 62, radius: 18, attack: 0.4, skins: [1, 2] },
   ash: {
     width: 44,
     height: 62,
     radius: 18,
-    icon: "fluent-emoji-flat:man-elf",
     attack: 0.6,
     shot: "bolt",
     skins: [1, 2],
   },
-  turtle: { width: 56, height: 56, radius: 22, icon: "fluent-emoji-flat:turtle", attack: 0.5, skins: [1] },
-  zombies: { width: 44, height: 60, radius: 18, icon: "fluent-emoji-flat:man-zombie", attack: 0.5, skins: [1, 2] },
-  sheep: { width: 60, height: 66, radius: 24, icon: "fluent-emoji-flat:ram", attack: 0.5, shot: "wave", skins: [1, 2] },
+  turtle: { width: 56, height: 56, radius: 22, attack: 0.5, skins: [1] },
+  zombies: { width: 44, height: 60, radius: 18, attack: 0.5, skins: [1, 2] },
+  sheep: { width: 60, height: 66, radius: 24, attack: 0.5, shot: "wave", skins: [1, 2] },
   death_knight: {
     width: 60,
     height: 74,
     radius: 24,
-    icon: "fluent-emoji-flat:man-vampire",
     attack: 0.5,
     skins: [1, 2],
   },
-  spider: { width: 36, height: 30, radius: 14, icon: "fluent-emoji-flat:spider", attack: 0.4, skins: [1, 2] },
-  thing_centre: { width: 64, height: 70, radius: 26, icon: "fluent-emoji-flat:moai", attack: 0.5, skins: [1, 2] },
-  thing_small: { width: 40, height: 44, radius: 16, icon: "fluent-emoji-flat:rock", attack: 0.5, skins: [1, 2] },
-  death_bone: { width: 40, height: 56, radius: 16, icon: "fluent-emoji-flat:skull", attack: 0.5, skins: [1, 2] },
+  spider: { width: 36, height: 30, radius: 14, attack: 0.4, skins: [1, 2] },
+  thing_centre: { width: 64, height: 70, radius: 26, attack: 0.5, skins: [1, 2] },
+  thing_small: { width: 40, height: 44, radius: 16, attack: 0.5, skins: [1, 2] },
+  death_bone: { width: 40, height: 56, radius: 16, attack: 0.5, skins: [1, 2] },
 };
 
 /** The turned wall stands across: its own size and body. */
