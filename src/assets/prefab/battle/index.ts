@@ -2,6 +2,7 @@ import { registerPrefab, registerSkeleton, registerSpriteFrames } from "../../..
 import type { Prefab } from "../../../engine/core";
 import { battlefieldArtTable, vsNumSkeleton, vsSkeleton } from "../../art/battlefield";
 import { mapArt } from "../../art/maps";
+import { registerUnitAssets } from "../units";
 import { buildFightLayer } from "./fightLayer";
 import { registerFormations } from "./formations";
 
@@ -10,7 +11,8 @@ let battlefield: Prefab | null = null;
 /**
  * Registers the battle's flow assets once: the map grounds, the battlefield's pictures, the VS and countdown
  * skeletons, every formation and the battlefield prefab "prefab/FightLayer" (its corpse prefab, when given, is
- * the mark a unit leaves where it dies). Returns the battlefield prefab.
+ * the mark a unit leaves where it dies), and with them the units the battlefield hosts. Returns the battlefield
+ * prefab.
  */
 export function registerBattlefield(deathPfb: Prefab | null = null): Prefab {
   if (battlefield) return battlefield;
@@ -19,6 +21,7 @@ export function registerBattlefield(deathPfb: Prefab | null = null): Prefab {
   const vs = registerSkeleton("battle/vs_ske", vsSkeleton);
   const vsNum = registerSkeleton("battle/vs_mum_ske", vsNumSkeleton);
   registerFormations();
+  registerUnitAssets();
   battlefield = registerPrefab("prefab/FightLayer", () => buildFightLayer({ vs, vsNum, deathPfb }));
   return battlefield;
 }
