@@ -9,6 +9,7 @@ import { kvAudioManager } from "./kelvane/managers/kvAudioManager";
 import { UtilManager } from "./kelvane/managers/UtilManager";
 import { Zu } from "./kelvane/Zu";
 import { FightManager } from "./Manager/FightManager";
+import { guideSteps } from "./Manager/guideSteps";
 import { NetAPI, type RoleRecord } from "./utils/NetAPI";
 import { Utils } from "./utils/Utils";
 
@@ -17,9 +18,6 @@ const MUSIC = "audio/ready/BJarms_and_amunition";
 const PREFAB_DIRS = ["prefab/effect", "prefab/fightUI", "prefab/pos", "prefab/ui"];
 /** Demo armies are drawn with the second skin of every kind. */
 const DEMO_SKIN_INDEX = 2;
-/** Tutorial steps as stored: the welcome step, and the last step, which means the tutorial is done. */
-const GUIDE_WELCOM = 4;
-const GUIDE_SUCC = 62;
 /** Texts of the failure panel (language-table keys). */
 const FAIL_TIP = "网络连接失败，请重试";
 const RETRY_CAPTION = "重试";
@@ -119,7 +117,7 @@ export class LoadingScene extends Component {
           this.loadData(() => {
             UserData.init(record);
             if (kvGameUtil.gameConfig.isRemaxData) this.applyMaxData(record);
-            if (Zu.appType === "h5" && UserData.guideStep < GUIDE_WELCOM) UserData.guideStep = GUIDE_WELCOM;
+            if (Zu.appType === "h5" && UserData.guideStep < guideSteps.welcom) UserData.guideStep = guideSteps.welcom;
             callback(record);
           });
         },
@@ -269,7 +267,7 @@ export class LoadingScene extends Component {
 
   /** The maximum-data debug start: tutorial done, set amounts, and every unlockable kind's groups. */
   private applyMaxData(record: RoleRecord): void {
-    UserData.guideStep = GUIDE_SUCC;
+    UserData.guideStep = guideSteps.succ;
     UserData.NowRank = 2000;
     UserData.Coin = 20000;
     UserData.gem = 2000;
