@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../src/engine/core";
+import { MysticalBoxData } from "../../src/Script/Data/MysticalBoxData";
 import { EventType } from "../../src/Script/event/EventType";
 import type { UnitBase } from "../../src/Script/game/unit/UnitBase";
 import { FightManager } from "../../src/Script/Manager/FightManager";
@@ -133,5 +134,20 @@ describe("the battlefield's pictures and scale", () => {
     expect(changed).not.toHaveBeenCalled();
     layer.setFieldScale(1);
     expect(changed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the mystical chest", () => {
+  it("that cannot load sends the cycle back to the deployment screen instead of waiting for ever", () => {
+    h = new BattleHarness();
+    h.useOpponent({
+      armyDeployment: [{ unitId: 1, groupId: 1, lv: 1, isOnField: true, worldPos: [0, -150], angle: 0 }],
+    });
+    vi.spyOn(MysticalBoxData, "checkShowMysticalBox").mockReturnValue(true);
+    h.startMatch();
+    h.runUntil(() => h.states.includes(FightState.beforeFight), 5);
+    expect(h.runUntil(() => FightManager.fightState === FightState.none, 1)).toBe(true);
+    expect(h.states).not.toContain(FightState.showVS);
+    expect(FightManager.enemies).toHaveLength(0);
   });
 });
