@@ -63,7 +63,7 @@ describe("start-up chain against the local server", () => {
       ...["magus", "sword", "death_knight", "zombies", "lion"].map((u) => demo(u)),
       "map",
     ]);
-    // The bar ran to 100 before the switch.
+    // The whole chain ran through the real game server.
     expect(game.logged.some((l) => l.includes("LoadingScene 登录成功"))).toBe(true);
 
     for (const path of LAYERS) expect(game.h.find(path), path).not.toBeNull();
