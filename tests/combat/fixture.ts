@@ -93,4 +93,3 @@ export function combatField(seed = 1): CombatField {
 }
 
 export { UnitGroup };
-
