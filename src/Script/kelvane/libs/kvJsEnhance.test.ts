@@ -39,6 +39,12 @@ describe("openid", () => {
     expect(util.checkOpenid(GAME, id)).toBe(true);
   });
 
+  it("passes its own check on a clock with fractional milliseconds", () => {
+    useWallClock(new FakeWallClock(OPENID_EPOCH + 98765432109.6667));
+    const id = util.generateOpenid(GAME);
+    expect(util.checkOpenid(GAME, id)).toBe(true);
+  });
+
   it("puts the time above 32 bits into the first two bytes", () => {
     useWallClock(new FakeWallClock(OPENID_EPOCH + 2 ** 32));
     const bits = bitsOf(util.generateOpenid(GAME));

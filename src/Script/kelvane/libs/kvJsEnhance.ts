@@ -176,8 +176,11 @@ export class kvUtil {
    * 64-character alphabet.
    */
   generateOpenid(gameid: number): string {
-    this.seed = (random.random() * wallClock.now()) | 0;
-    const t = wallClock.now() - OPENID_EPOCH_MS;
+    // Whole milliseconds: a fractional clock (a test clock stepped by frames) would leave the time field
+    // non-integral and the id would fail its own check.
+    const now = Math.floor(wallClock.now());
+    this.seed = (random.random() * now) | 0;
+    const t = now - OPENID_EPOCH_MS;
     const r8 = Math.abs(Math.trunc(this.seededRandom(0, 255)));
     const r16 = Math.abs(Math.trunc(this.seededRandom(0, 65535)));
     const high = Math.floor(t / TWO_32);
