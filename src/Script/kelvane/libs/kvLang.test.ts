@@ -4,6 +4,7 @@ import kvLangCaptions from "./lang/kvLangCaptions";
 import kvLangGoods from "./lang/kvLangGoods";
 import kvLangIntro from "./lang/kvLangIntro";
 import kvLangLater from "./lang/kvLangLater";
+import kvLangOwn from "./lang/kvLangOwn";
 import kvLangSkins from "./lang/kvLangSkins";
 import kvLangUnits from "./lang/kvLangUnits";
 import type { LangCode, LangRecord } from "./lang/langTypes";
@@ -17,11 +18,12 @@ const SEVEN_LANGUAGE_KEYS = ["广告加载中", "广告加载失败", "广告跳
 const ALL_CODES: LangCode[] = ["cn", "en", "id", "hi", "vi", "pt-br", "th"];
 
 describe("kvLang: form", () => {
-  it("holds 274 keys, none of them in two of its modules", () => {
+  it("holds the 274 original keys and the failure texts, none of them in two of its modules", () => {
     const parts = [kvLangIntro, kvLangCaptions, kvLangLater, kvLangUnits, kvLangSkins, kvLangGoods];
     const sum = parts.reduce((n, part) => n + Object.keys(part).length, 0);
-    expect(records).toHaveLength(274);
     expect(sum).toBe(274);
+    expect(Object.keys(kvLangOwn)).toEqual(["网络连接失败，请重试", "重试", "匹配失败，请稍后再试"]);
+    expect(records).toHaveLength(274 + 3);
   });
 
   it("gives every key a Chinese and an English text, with an empty style except on the page title", () => {

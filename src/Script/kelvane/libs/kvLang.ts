@@ -5,6 +5,7 @@ import kvLangCaptions from "./lang/kvLangCaptions";
 import kvLangGoods from "./lang/kvLangGoods";
 import kvLangIntro from "./lang/kvLangIntro";
 import kvLangLater from "./lang/kvLangLater";
+import kvLangOwn from "./lang/kvLangOwn";
 import kvLangSkins from "./lang/kvLangSkins";
 import kvLangUnits from "./lang/kvLangUnits";
 import type { LangTable } from "./lang/langTypes";
@@ -16,6 +17,7 @@ const kvLang: LangTable = {
   ...kvLangUnits,
   ...kvLangSkins,
   ...kvLangGoods,
+  ...kvLangOwn,
 };
 
 export default kvLang;

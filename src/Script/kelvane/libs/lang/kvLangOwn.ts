@@ -1,0 +1,12 @@
+// Texts the game shows on its failure roads (a start-up that cannot reach the server, a search that finds no
+// opponent). They stand apart from the rest of the table, which holds the game's original texts.
+import { cnEn } from "./cnEn";
+import type { LangTable } from "./langTypes";
+
+const kvLangOwn: LangTable = {
+  "网络连接失败，请重试": cnEn("网络连接失败，请重试", "Connection failed. Please try again."),
+  重试: cnEn("重试", "Retry"),
+  "匹配失败，请稍后再试": cnEn("匹配失败，请稍后再试", "No opponent found. Please try again later."),
+};
+
+export default kvLangOwn;
