@@ -1,6 +1,7 @@
+import { runBattleBench } from "./battle";
 import { runEngineBench } from "./engine";
 
 /** Every benchmark, run in turn by `npm run bench`. Add yours to the list. */
-const benches: (() => void)[] = [runEngineBench];
+const benches: (() => void | Promise<void>)[] = [runEngineBench, runBattleBench];
 
-for (const bench of benches) bench();
+for (const bench of benches) await bench();

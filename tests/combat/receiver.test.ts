@@ -106,7 +106,13 @@ describe("hits and death", () => {
 
   it.each([
     ["the attacker is missing", (a: UnitBase) => ({ attacker: null, victim: null, a })],
-    ["the attacker was removed without dying", (a: UnitBase) => (a.node.destroy(), { a })],
+    [
+      "the attacker was removed without dying",
+      (a: UnitBase) => {
+        a.node.destroy();
+        return { a };
+      },
+    ],
     ["the victim is gone", (a: UnitBase) => ({ a, goneVictim: true })],
   ])("a hit changes nothing and throws nothing when %s", (_what, prepare) => {
     const a = f.unit("spear", E, 0, -370);
