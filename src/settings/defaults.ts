@@ -6,14 +6,17 @@
  * Nothing here is ever logged.
  */
 export interface Settings {
-  /** Host of the game server as the client addresses it; the game server listens on port 9000. */
+  /**
+   * Host of the game server as the client addresses it; empty means the page's own origin (the local server
+   * serves the page and both services). The game server listens on port 9000.
+   */
   gameServerHost: string;
   gameServerPort: number;
   /** Login key shared by the game client and the game server (23 printable ASCII characters). */
   loginKey: string;
   /** Text placed in every session sign; empty in this deployment. */
   internalHost: string;
-  /** Scheme, host and port of the publisher service. */
+  /** Scheme, host and port of the publisher service; empty means the page's own origin. */
   publisherHost: string;
   /** The four integers the publisher signing secret is built from. */
   publisherSecretTable: readonly [number, number, number, number];
@@ -22,11 +25,11 @@ export interface Settings {
 }
 
 export const defaultSettings: Settings = {
-  gameServerHost: "127.0.0.1",
+  gameServerHost: "",
   gameServerPort: 9000,
   loginKey: "Rk7#vQ2m!Lp9Zx4@Tn6Wc8s",
   internalHost: "",
-  publisherHost: "http://127.0.0.1:9000",
+  publisherHost: "",
   publisherSecretTable: [1795283406, 2130954412, 1483902775, 1902447186],
   gameId: 1207,
 };

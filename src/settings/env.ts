@@ -27,7 +27,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
     gameServerPort: port,
     loginKey: env.LOGIN_KEY || defaultSettings.loginKey,
     internalHost: env.INTERNAL_HOST ?? defaultSettings.internalHost,
-    publisherHost: env.PUBLISHER_HOST || `http://${host}:${port}`,
+    publisherHost: env.PUBLISHER_HOST || (host ? `http://${host}:${port}` : ""),
     publisherSecretTable,
     gameId,
   };

@@ -1,5 +1,5 @@
 import { http } from "../../engine/platform/http";
-import { settings } from "../../settings";
+import { gameServerUrl, settings } from "../../settings";
 import { kvGameUtil } from "../kelvane/kvGameUtil";
 
 /** Query parameters in the order they are sent (the game server reads them by name; the sign covers them sorted). */
@@ -25,7 +25,7 @@ export function queryText(params: QueryParams): string {
 /** The request utility of the game-server client: one POST per call, parameters in the query string. */
 export class HttpUtil {
   /** Scheme, host and port of the game server; every path is appended to it. Tests point it at their server. */
-  static baseUrl = `http://${settings.gameServerHost}:${settings.gameServerPort}`;
+  static baseUrl = gameServerUrl();
   /** Extra query text added to every URL when not empty. */
   static baseUrl2 = "";
   /** Text placed in every session sign. */

@@ -2,7 +2,7 @@
 // version comparison and log lines, and the start of the publisher layer's services at launch.
 import { page } from "../../../engine/platform/page";
 import { random } from "../../../engine/platform/random";
-import { settings } from "../../../settings/index";
+import { publisherUrl } from "../../../settings/index";
 import { util } from "../libs/kvJsEnhance";
 import kvLang from "../libs/kvLang";
 import { maskRecord, maskSecret } from "../libs/kvMask";
@@ -57,7 +57,7 @@ export abstract class kvPlatformBase {
   /** The node registry: the layer's own nodes (and flags) by dotted path. */
   readonly view: Record<string, unknown> = {};
   readonly timer = new kvLoadingTimer();
-  readonly urls = { gameParams: `${settings.publisherHost}/game/api/v1/games/getConfig`, navi: "" };
+  readonly urls = { gameParams: `${publisherUrl()}/game/api/v1/games/getConfig`, navi: "" };
   gameParams: unknown = {};
   naviAppList: unknown[] = [];
   /** Parent-page message name to its handler. */

@@ -1,6 +1,6 @@
 // The facade of the Android app channel "zaradari", the channel of this game: its identity values, its
 // native bridge object, and the channel's part of the launch (SDK login and the ad parameters).
-import { settings } from "../../../settings/index";
+import { publisherUrl, settings } from "../../../settings/index";
 import { maskRecord } from "../libs/kvMask";
 import { kvAdsConfig } from "../models/kvAdsConfig";
 import { kvUserInfo } from "../models/kvUserInfo";
@@ -17,7 +17,7 @@ export class kvZaradari extends kvPlatformEngine {
     this._pfName = "zaradari";
     this._pfVersion = "zaradari";
     this._pfVersionCode = "2.6.24";
-    this.urls.navi = `${settings.publisherHost}/game/api/v1/zaradari/naviList`;
+    this.urls.navi = `${publisherUrl()}/game/api/v1/zaradari/naviList`;
     this.gameid = settings.gameId;
     this.zaradari = this.initZaRadAri();
   }

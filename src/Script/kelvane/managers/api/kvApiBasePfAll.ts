@@ -1,6 +1,6 @@
 // The client's operations: addresses, the signed request, the -1001 re-login and resend, login, configuration
 // and ad events.
-import { settings } from "../../../../settings/index";
+import { publisherUrl } from "../../../../settings/index";
 import { kvUserInfo } from "../../models/kvUserInfo";
 import { Zu } from "../../Zu";
 import { kvApiBaseEngine } from "./kvApiBaseEngine";
@@ -37,7 +37,7 @@ export interface ApiPaths {
 const NEED_LOGIN = -1001;
 
 export abstract class kvApiBasePfAll extends kvApiBaseEngine {
-  baseHost = settings.publisherHost;
+  baseHost = publisherUrl();
   apiControl = "games";
   api: ApiPaths = { getConfig: "", naviList: "", login: "", addAdpEvent: "" };
 

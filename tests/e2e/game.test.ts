@@ -1,0 +1,125 @@
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import Database from "better-sqlite3";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../server/startServer";
+import { serverSettingsFromEnv } from "../../server/settings";
+import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+
+const DIST = resolve("dist-dev");
+const executablePath = findChromium();
+const inCi = process.env.CI === "true";
+if (!executablePath && !inCi) console.warn("game.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+
+/** What the test reads of the page: the dev engine handle and what the sampler below recorded. */
+interface EngineHandle {
+  sceneName(): string;
+  find(path: string): { x: number; getComponent(name: string): unknown } | null;
+}
+interface Sample {
+  scene: string;
+  progress: number | null;
+  runnerX: number | null;
+}
+type Win = Window & { __engine?: EngineHandle; __samples?: Sample[] };
+
+/** Records, every animation frame, the scene and the loading bar's progress and runner position. */
+function sampleLoading(): void {
+  const w = window as Win;
+  w.__samples = [];
+  const tick = () => {
+    const e = w.__engine;
+    if (e) {
+      const bar = e.find("Canvas/progressBar");
+      w.__samples!.push({
+        scene: e.sceneName(),
+        progress: (bar?.getComponent("ProgressBar") as { progress: number } | null)?.progress ?? null,
+        runnerX: e.find("Canvas/progressBar/loadingAni")?.x ?? null,
+      });
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+describe.skipIf(!executablePath && !inCi)("the game in Chromium against the local server", () => {
+  let browser: Browser;
+  let server: RunningServer;
+  let page: Page;
+  let dataDir: string;
+  const pageErrors: string[] = [];
+  /** The bag-change lines the game logs ("背包信息改变：<item> _ <count>"). */
+  const bagChanges: string[] = [];
+
+  beforeAll(async () => {
+    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
+    if (!existsSync(join(DIST, "index.html"))) {
+      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
+    }
+    dataDir = mkdtempSync(join(tmpdir(), "game-e2e-"));
+    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+    page = await browser.newPage({ viewport: { width: 400, height: 710 } });
+    page.on("pageerror", (e) => pageErrors.push(e.message));
+    page.on("console", (m) => {
+      if (m.text().startsWith("背包信息改变")) bagChanges.push(m.text());
+    });
+    await page.addInitScript(sampleLoading);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const samples = () => page.evaluate(() => (window as Win).__samples ?? []);
+  const untilScene = (name: string) =>
+    page.waitForFunction((n) => (window as Win).__engine?.sceneName() === n, name, { timeout: 30_000 });
+
+  it("shows the loading bar with its running figure, then the game scene", async () => {
+    await page.goto(`http://127.0.0.1:${server.port}/`);
+    await untilScene("gameScene");
+    const loading = (await samples()).filter((s) => s.scene === "loadingScene" && s.progress !== null);
+    const partway = loading.filter((s) => s.progress! > 0 && s.progress! < 1);
+    expect(partway.length).toBeGreaterThan(0);
+    const xs = loading.map((s) => s.runnerX ?? 0);
+    expect(Math.max(...xs)).toBeGreaterThan(Math.min(...xs));
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("keeps the player's state across a reload", async () => {
+    // The SDK user is kept under the channel's storage prefix.
+    const userInfo = () =>
+      page.evaluate(() => {
+        const key = Object.keys(localStorage).find((k) => k.endsWith("_kv_userInfo"));
+        return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
+      });
+    const openid = await userInfo();
+    expect(openid).toMatch(/^[A-Za-z0-9+_]{16}$/);
+    // A new player is given the first skins of the tutorial's kinds; their save waits 5 s on the wall clock.
+    await expect.poll(() => bagChanges.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const given = bagChanges.length;
+    // Leaving the page sends the pending saves at once; the reload then restores them from the server, so the
+    // returning player is given nothing again.
+    await page.reload();
+    await untilScene("gameScene");
+    expect(await userInfo()).toBe(openid);
+    expect(bagChanges.length).toBe(given);
+
+    const db = new Database(join(dataDir, "game.sqlite"), { readonly: true, fileMustExist: false });
+    try {
+      const roles = db.prepare("SELECT COUNT(*) AS n FROM roles").get() as { n: number };
+      expect(roles.n).toBe(1);
+      const bag = db.prepare("SELECT value FROM role_fields WHERE field = ?").get("zaradari_LOCAL_USER_BAGINFO") as
+        | { value: string }
+        | undefined;
+      expect(bag && Object.keys(JSON.parse(bag.value)).length).toBeGreaterThan(0);
+    } finally {
+      db.close();
+    }
+    expect(pageErrors).toEqual([]);
+  });
+});
