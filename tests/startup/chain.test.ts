@@ -167,7 +167,7 @@ describe("start-up chain against the local server", () => {
     expect(await game.until(() => failPanel()?.active === true, 600)).toBe(true);
     expect(game.h.director.getSceneName()).toBe("loadingScene");
     expect(failPanel()?.getChildByName("lb_tip")?.getComponent("Label")).toMatchObject({
-      string: "网络连接失败，请重试",
+      string: "Connection failed. Please try again.",
     });
 
     game.HttpUtil.baseUrl = server.url;
