@@ -4,8 +4,8 @@ import { join, resolve } from "node:path";
 import Database from "better-sqlite3";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../server/startServer";
 import { serverSettingsFromEnv } from "../../server/settings";
+import { type RunningServer, startServer } from "../../server/startServer";
 import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
 
 const DIST = resolve("dist-dev");
