@@ -9,9 +9,9 @@ import { kvAudioManager } from "./kelvane/managers/kvAudioManager";
 import { UtilManager } from "./kelvane/managers/UtilManager";
 import { Zu } from "./kelvane/Zu";
 import { FightManager } from "./Manager/FightManager";
-import { guideSteps } from "./Manager/guideSteps";
 import { NetAPI, type RoleRecord } from "./utils/NetAPI";
 import { Utils } from "./utils/Utils";
+import { guideState } from "./view/guide/guideState";
 
 const MUSIC = "audio/ready/BJarms_and_amunition";
 /** The prefab directories every start preloads, in this order. */
@@ -117,7 +117,7 @@ export class LoadingScene extends Component {
           this.loadData(() => {
             UserData.init(record);
             if (kvGameUtil.gameConfig.isRemaxData) this.applyMaxData(record);
-            if (Zu.appType === "h5" && UserData.guideStep < guideSteps.welcom) UserData.guideStep = guideSteps.welcom;
+            if (Zu.appType === "h5" && UserData.guideStep < guideState.welcom) UserData.guideStep = guideState.welcom;
             callback(record);
           });
         },
@@ -267,7 +267,7 @@ export class LoadingScene extends Component {
 
   /** The maximum-data debug start: tutorial done, set amounts, and every unlockable kind's groups. */
   private applyMaxData(record: RoleRecord): void {
-    UserData.guideStep = guideSteps.succ;
+    UserData.guideStep = guideState.succ;
     UserData.NowRank = 2000;
     UserData.Coin = 20000;
     UserData.gem = 2000;

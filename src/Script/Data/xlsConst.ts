@@ -1,11 +1,11 @@
+import { guideState } from "../view/guide/guideState";
 import { type CfgCell, type CfgObject, cellNumber, cellText, pairNumbers, splitTexts } from "./CfgCell";
 import { CfgKey } from "./CfgKey";
 import { playerState } from "./PlayerStatePort";
 
 const K = CfgKey.constInfoKey;
 
-/** The tutorial step of the demo battle; up to it the battle speeds up on its own, faster schedule. */
-const DEMO_BATTLE_STEP = 1;
+/** Up to the demo battle's tutorial step the battle speeds up on its own, faster schedule. */
 const DEMO_SECTIONS: ReadonlyArray<readonly [number, number]> = [
   [10, 1.5],
   [20, 1.8],
@@ -173,7 +173,7 @@ class xlsConstClass {
       });
       console.log("battleAccelerationCfg", this.battleAccelerationCfg);
     }
-    const sections = playerState().guideStep <= DEMO_BATTLE_STEP ? DEMO_SECTIONS : this.battleAccelerationCfg;
+    const sections = playerState().guideStep <= guideState.demoBattle ? DEMO_SECTIONS : this.battleAccelerationCfg;
     let factor = 1;
     for (const [start, sectionFactor] of sections) {
       if (elapsed < start) break;

@@ -16,10 +16,10 @@ import { kvGameUtil } from "../kelvane/kvGameUtil";
 import { kvAudioManager } from "../kelvane/managers/kvAudioManager";
 import { NetAPI, type RoleRecord } from "../utils/NetAPI";
 import { Utils } from "../utils/Utils";
+import { guideState } from "../view/guide/guideState";
 import { fromSavedEntry, toSavedEntry } from "./armyRecord";
 import { demoArmiesEnemy, demoArmiesSelf } from "./demoArmies";
 import { FightState } from "./FightState";
-import { guideSteps } from "./guideSteps";
 import { ResultInfo } from "./ResultInfo";
 import * as UnitFactory from "./UnitFactory";
 import { ViewManager } from "./ViewManager";
@@ -285,7 +285,7 @@ class FightManagerClass {
   }
 
   private afterEnd(result: "win" | "fail" | "dogfall", sound: string): void {
-    if (UserData.guideStep >= guideSteps.firstBattle) {
+    if (UserData.guideStep >= guideState.firstBattle) {
       eventBus.emit(EventType.OPEN_VIEW_RESULT, result);
       kvAudioManager.play(sound);
     }

@@ -18,15 +18,16 @@ import { HeroInfomationData } from "../Data/HeroInfomationData";
 import { LvData } from "../Data/LvData";
 import { MysticalBoxData } from "../Data/MysticalBoxData";
 import { RankData } from "../Data/RankData";
+import { UserData } from "../Data/UserData";
 import { xlsConst } from "../Data/xlsConst";
 import { EventType } from "../event/EventType";
 import { kvGameUtil } from "../kelvane/kvGameUtil";
 import { kvAudioManager } from "../kelvane/managers/kvAudioManager";
 import { FightManager } from "../Manager/FightManager";
 import { FightState } from "../Manager/FightState";
-import { guideStep, guideSteps } from "../Manager/guideSteps";
 import { ViewManager } from "../Manager/ViewManager";
 import { winSize } from "../Manager/winSize";
+import { guideState } from "../view/guide/guideState";
 import { MapBottom } from "./MapBottom";
 import { MapTop } from "./MapTop";
 import { MapTopScroll } from "./MapTopScroll";
@@ -255,7 +256,7 @@ export class FightLayer extends Component {
     }
     kvAudioManager.playMusic("stop");
     eventBus.emit(EventType.SHOW_PLAYERS_INFO);
-    if (guideStep() > guideSteps.firstBattle) FightManager.fightState = FightState.showVS;
+    if (UserData.guideStep > guideState.firstBattle) FightManager.fightState = FightState.showVS;
     else eventBus.emit(EventType.FIGHT_GUIDE_WAIT_SHOW_VS_CMD);
   }
 
@@ -445,7 +446,7 @@ export class FightLayer extends Component {
   private showOnHookView(): void {
     const view = this.onHookView;
     if (!view) return;
-    if (guideStep() < guideSteps.getHookCoin - 1) {
+    if (UserData.guideStep < guideState.getHookCoin - 1) {
       for (const child of view.getChildByName("view")?.children ?? []) child.active = child.name === "bg";
     }
     view.active = true;
@@ -462,12 +463,12 @@ export class FightLayer extends Component {
   }
 
   private loadMapTop(): void {
-    const index = guideStep() <= guideSteps.welcom ? 7 : FightManager.getMapIndex_opponent();
+    const index = UserData.guideStep <= guideState.welcom ? 7 : FightManager.getMapIndex_opponent();
     this.loadMapPicture(`map/tex_top/${index}`, this.mapTopSp);
   }
 
   private loadMapBottom(): void {
-    const index = guideStep() <= guideSteps.welcom ? 3 : FightManager.getMapIndex_self();
+    const index = UserData.guideStep <= guideState.welcom ? 3 : FightManager.getMapIndex_self();
     this.loadMapPicture(`map/tex_bottom/${index}`, this.mapBottomSp);
   }
 

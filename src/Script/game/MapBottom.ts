@@ -1,10 +1,11 @@
 import { Component, eventBus, instantiate, type Node, type Prefab, tween } from "../../engine/core";
 import { Vec2 } from "../../engine/core/Vec2";
 import { Collider } from "../../engine/physics";
+import { UserData } from "../Data/UserData";
 import { EventType } from "../event/EventType";
 import { FightManager } from "../Manager/FightManager";
-import { guideStep, guideSteps } from "../Manager/guideSteps";
 import { winSize } from "../Manager/winSize";
+import { guideState } from "../view/guide/guideState";
 import { FloatingUnitGrp } from "./FloatingUnitGrp";
 import type { GroupInfo } from "./unit/GroupInfo";
 import type { UnitBase } from "./unit/UnitBase";
@@ -74,11 +75,11 @@ export class MapBottom extends Component {
    * (either then becomes the player's saved army), later the groups saved on the field.
    */
   loadArmyDeployment(): void {
-    const step = guideStep();
-    if (step <= guideSteps.demoBattle) FightManager.armyDeployment = FightManager.getArmyDeployment_self_guide(2);
-    else if (step <= guideSteps.firstBattle) FightManager.armyDeployment = FightManager.getArmyDeployment_self_guide(1);
+    const step = UserData.guideStep;
+    if (step <= guideState.demoBattle) FightManager.armyDeployment = FightManager.getArmyDeployment_self_guide(2);
+    else if (step <= guideState.firstBattle) FightManager.armyDeployment = FightManager.getArmyDeployment_self_guide(1);
     const groups =
-      step <= guideSteps.firstBattle ? FightManager.armyDeployment : FightManager.getArmyDeploymentOnField();
+      step <= guideState.firstBattle ? FightManager.armyDeployment : FightManager.getArmyDeploymentOnField();
     for (const group of groups) this.addUnitToBattleField(group);
   }
 

@@ -13,9 +13,9 @@ import { UtilManager } from "../kelvane/managers/UtilManager";
 import { Zu } from "../kelvane/Zu";
 import { FightManager, type OpponentData } from "../Manager/FightManager";
 import { FightState } from "../Manager/FightState";
-import { guideStep, guideSteps } from "../Manager/guideSteps";
 import { winSize } from "../Manager/winSize";
 import { type LadderEntry, NetAPI, type RoleRecord } from "../utils/NetAPI";
+import { guideState } from "../view/guide/guideState";
 import {
   checkOpponentArmy,
   checkOpponentIcon,
@@ -42,10 +42,10 @@ interface TipsHost {
 
 /** The tutorial's opponent army by step: the demo battle fights army 5, the rest as the step says. */
 function demoEnemyIndex(step: number): number {
-  if (step <= guideSteps.demoBattle) return 5;
-  if (step === guideSteps.firstBattle || step === guideSteps.secondBattle) return 1;
-  if (step === guideSteps.thirdBattle_fail) return 4;
-  if (step === guideSteps.fourthBattle) return 2;
+  if (step <= guideState.demoBattle) return 5;
+  if (step === guideState.firstBattle || step === guideState.secondBattle) return 1;
+  if (step === guideState.thirdBattle_fail) return 4;
+  if (step === guideState.fourthBattle) return 2;
   return 3;
 }
 
@@ -202,7 +202,7 @@ export class MapTopScroll extends Component {
 
   /** The tutorial's built-in opponent, army `index` (by default from the tutorial step). */
   setDemoBattleOpponentData(index?: number): void {
-    const k = index ?? demoEnemyIndex(guideStep());
+    const k = index ?? demoEnemyIndex(UserData.guideStep);
     const data: OpponentData = {
       role_id: TUTORIAL_ROLE_ID,
       exp: 10,

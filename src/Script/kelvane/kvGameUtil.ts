@@ -8,20 +8,11 @@ import { HeroInfomationData } from "../Data/HeroInfomationData";
 import { HeroSkinData } from "../Data/HeroSkinData";
 import { FightState } from "../Manager/FightState";
 import { Utils } from "../utils/Utils";
+import { guideState } from "../view/guide/guideState";
 import { gamePorts } from "./kvGamePorts";
 import { maskSecret } from "./libs/kvMask";
 import { kvUserInfo } from "./models/kvUserInfo";
 import { Zu } from "./Zu";
-
-/** The tutorial steps this glue compares (the step list's values; they are never renumbered). */
-const GUIDE_STEP = {
-  demoBattle: 1,
-  firstBattle: 7,
-  secondBattle: 17,
-  thirdBattle_fail: 20,
-  fourthBattle: 30,
-  succ: 62,
-};
 
 /** Field-object kinds: their prefabs lie under "other", every other kind's under "soldier". */
 const OTHER_KINDS = new Set(["artillery", "chariot", "pagoda", "spider_egg", "wall", "mushroom", "ice_trap", "thorns"]);
@@ -123,18 +114,18 @@ class kvGameUtilImpl {
   /** The demo enemy army of the current tutorial step. */
   getDemoArmyEnemyIndex(): number {
     const step = gamePorts().userData.guideStep;
-    if (step <= GUIDE_STEP.demoBattle) return 5;
-    if (step === GUIDE_STEP.firstBattle || step === GUIDE_STEP.secondBattle) return 1;
-    if (step === GUIDE_STEP.thirdBattle_fail) return 4;
-    if (step === GUIDE_STEP.fourthBattle) return 2;
+    if (step <= guideState.demoBattle) return 5;
+    if (step === guideState.firstBattle || step === guideState.secondBattle) return 1;
+    if (step === guideState.thirdBattle_fail) return 4;
+    if (step === guideState.fourthBattle) return 2;
     return 3;
   }
 
   /** The demo own army of the current tutorial step; 0 once the tutorial has none. */
   getDemoArmySelfIndex(): number {
     const step = gamePorts().userData.guideStep;
-    if (step <= GUIDE_STEP.demoBattle) return 2;
-    if (step <= GUIDE_STEP.firstBattle) return 1;
+    if (step <= guideState.demoBattle) return 2;
+    if (step <= guideState.firstBattle) return 1;
     return 0;
   }
 
@@ -165,7 +156,7 @@ class kvGameUtilImpl {
 
   /** Whether the tutorial still runs. */
   isGuide(): boolean {
-    return gamePorts().userData.guideStep < GUIDE_STEP.succ;
+    return gamePorts().userData.guideStep < guideState.succ;
   }
 }
 
