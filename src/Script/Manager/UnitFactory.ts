@@ -8,10 +8,9 @@ import type { GroupInfo } from "../game/unit/GroupInfo";
 import type { UnitBase } from "../game/unit/UnitBase";
 import { FIELD_OBJECT_KINDS } from "../game/unit/unitKindLists";
 import { UnitGroup } from "../game/unit/unitTypes";
+import { guideState } from "../view/guide/guideState";
 import { FightManager } from "./FightManager";
 
-/** The tutorial's demo battle (a tutorial step at or below it dresses every unit in skin 2). */
-const GUIDE_DEMO_BATTLE = 1;
 /** Soldiers of a group whose level row gives none. */
 const DEFAULT_GROUP_SIZE = 10;
 
@@ -77,7 +76,8 @@ export function formationPath(resName: string, angle: number): string {
 
 /** The skin folder a group wears on its side (the summoner's kind when one is given). */
 function skinIndexFor(group: GroupInfo, resName: string, side: UnitGroup, skinKind: number | undefined): number {
-  if (UserData.guideStep <= GUIDE_DEMO_BATTLE && resName !== "death_bone") return 2;
+  // Up to the tutorial's demo battle every unit wears skin 2.
+  if (UserData.guideStep <= guideState.demoBattle && resName !== "death_bone") return 2;
   const kind = skinKind ?? group.unitId;
   if (side === UnitGroup.Friend) return UserData.getHeroCurSkinByHeroId(kind) ?? 1;
   return FightManager.getHeroCurSkinByHeroId_opponent(kind);
