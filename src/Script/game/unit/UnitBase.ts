@@ -34,9 +34,11 @@ import {
   immunityVirusArr,
   turtle_by_turtle_arr,
 } from "./unitKindLists";
+import { isAlive, sideList, unitDistance } from "./unitQueries";
 import { Ani, type AttackInfo, AttackType, type BuffInfo, BuffType, UnitGroup } from "./unitTypes";
 
 export type { GroupInfo } from "./GroupInfo";
+export { distanceToCentre, isAlive, sideList, unitDistance } from "./unitQueries";
 export { Ani, type AttackInfo, AttackType, type BuffInfo, BuffType, type DeathPoint, UnitGroup } from "./unitTypes";
 
 /** Figure tints of the status effects; white is none. */
@@ -52,21 +54,6 @@ const MUSHROOM_SWITCH_TIME = 10;
 const VERTICAL_MARCH_GAP = 60;
 /** The highest hop of a knocked-back figure, at a full-length flight. */
 const HOP_HEIGHT = 60;
-
-/** The distance between two units' positions on the battle layer. */
-export function unitDistance(a: UnitBase, b: UnitBase): number {
-  return Math.hypot(a.node.x - b.node.x, a.node.y - b.node.y);
-}
-
-/** The distance from a point of the battle layer to a unit's centre (its position raised by half its height). */
-export function distanceToCentre(x: number, y: number, u: UnitBase): number {
-  return Math.hypot(u.node.x - x, u.node.y + u.node.height / 2 - y);
-}
-
-/** A unit that can still take part: its node lives and it has not died. */
-export function isAlive(u: UnitBase | null | undefined): u is UnitBase {
-  return !!u && u.isValid && !u.isDead;
-}
 
 /**
  * The component on the root of every unit prefab: identity, side and stats from the tables, the reactions to the
@@ -1374,11 +1361,6 @@ export class UnitBase extends Component {
   protected makeStatic(): void {
     if (this.rigidBody) this.rigidBody.type = RigidBodyType.Static;
   }
-}
-
-/** The battle manager's live list of a side. */
-export function sideList(side: UnitGroup): UnitBase[] {
-  return (side === UnitGroup.Friend ? FightManager.friends : FightManager.enemies) as unknown as UnitBase[];
 }
 
 /** A new list: the units that are not traps (and visible, when asked), walls last, each part in list order. */
