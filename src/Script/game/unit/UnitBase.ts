@@ -1,30 +1,21 @@
 import { Animation } from "../../../engine/anim/Animation";
 import type { AnimationState } from "../../../engine/anim/AnimationState";
 import { Color } from "../../../engine/core/Color";
-import { Component } from "../../../engine/core/Component";
-import { eventBus, type Listener } from "../../../engine/core/EventBus";
-import { instantiate, type Prefab } from "../../../engine/core/instantiate";
+import { eventBus } from "../../../engine/core/EventBus";
+import { instantiate } from "../../../engine/core/instantiate";
 import { Node } from "../../../engine/core/Node";
-import type { EventTouch } from "../../../engine/core/Touch";
-import { type Tween, tween } from "../../../engine/core/Tween";
+import { tween } from "../../../engine/core/Tween";
 import { Vec2 } from "../../../engine/core/Vec2";
 import type { Collider } from "../../../engine/physics/Collider";
 import type { PhysicsContact } from "../../../engine/physics/PhysicsContact";
-import { RigidBody, RigidBodyType } from "../../../engine/physics/RigidBody";
+import { RigidBodyType } from "../../../engine/physics/RigidBody";
 import { random } from "../../../engine/platform/random";
-import { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { ConfigAll } from "../../cfg/ConfigAll";
-import { HeroInfomationData, type heroInfo } from "../../Data/HeroInfomationData";
-import { HeroLevelData, type heroLevelInfo } from "../../Data/HeroLevelData";
 import { EventType } from "../../event/EventType";
 import { kvAudioManager } from "../../kelvane/managers/kvAudioManager";
 import { FightManager } from "../../Manager/FightManager";
 import { FightState } from "../../Manager/FightState";
 import { getUnitCom } from "../../Manager/UnitFactory";
-import { winSize } from "../../Manager/winSize";
-import type { GroupInfo } from "./GroupInfo";
-import { hitRouter } from "./hitRouter";
-import { type UnitFieldLayer, unitFieldLayer } from "./unitField";
+import { UnitCore } from "./UnitCore";
 import {
   HIT_FLY,
   hitFlyAttackerArr,
@@ -41,12 +32,9 @@ export type { GroupInfo } from "./GroupInfo";
 export { distanceToCentre, isAlive, sideList, unitDistance } from "./unitQueries";
 export { Ani, type AttackInfo, AttackType, type BuffInfo, BuffType, type DeathPoint, UnitGroup } from "./unitTypes";
 
-/** Figure tints of the status effects; white is none. */
-const TINT_ICE = new Color(40, 186, 227, 255);
-const TINT_VIRUS = new Color(33, 239, 62, 255);
+/** Figure tints of the mushroom switch and of no effect (white). */
 const TINT_MUSHROOM = new Color(255, 100, 200, 255);
 const TINT_NONE = Color.WHITE;
-const BAR_ENEMY = new Color(230, 40, 40, 255);
 
 /** Seconds a mushroom keeps a unit on the other side. */
 const MUSHROOM_SWITCH_TIME = 10;
@@ -56,379 +44,18 @@ const VERTICAL_MARCH_GAP = 60;
 const HOP_HEIGHT = 60;
 
 /**
- * The component on the root of every unit prefab: identity, side and stats from the tables, the reactions to the
- * fight states, the health bar, and the combat machinery (targeting and movement, the attack cycle, hits and
- * death, knockback, status effects and auras). Each kind derives from it and overrides some hooks.
+ * The component on the root of every unit prefab: the combat machinery (targeting and movement, the attack cycle,
+ * hits and death, knockback, status effects and auras) on top of `UnitCore` (identity, side and stats from the
+ * tables, the reactions to the fight states, the health bar). Each kind derives from it and overrides some hooks.
  *
  * There is no central combat loop: each unit runs its own steps on the engine scheduler, so the battle's time
  * scale speeds them all up together, and units meet only through the bus and the battle manager's side lists.
  */
-export class UnitBase extends Component {
+export class UnitBase extends UnitCore {
   static override className = "UnitBase";
 
-  // ---- serialised ----------------------------------------------------------------------------------------
-  /** The animated figure (the first child of "scale"/"1"). */
-  roleAniNode: Node | null = null;
-  id = 1;
-  roleDeathAni: Animation | null = null;
-  hurtNum: Prefab | null = null;
-  /** The muzzle: where shots start. */
-  boxBullet: Node | null = null;
-  /** The shot template; taken out of the tree at load. */
-  bullet: Node | null = null;
-
-  // ---- identity and side ---------------------------------------------------------------------------------
-  groupInfo: GroupInfo | null = null;
-  unitGroup: UnitGroup = UnitGroup.Friend;
-  unitGroup_initial: UnitGroup = UnitGroup.Friend;
-  unitId = 0;
-  unitId_parent = 0;
-  groupId = 0;
-  unitInfoCfg: heroInfo | null = null;
-  unitLevelInfoCfg: heroLevelInfo | null = null;
-  resName = "";
-  attackType: AttackType = AttackType.Melee;
-  /** Marching direction in y: 1 for Friend, -1 for Enemy. */
-  dir = 1;
-  canTouch = false;
-
-  // ---- stats ---------------------------------------------------------------------------------------------
-  hpFull = 0;
-  hp = 0;
-  percentHp = 1;
-  atk = 0;
-  atkDistance = 0;
-  hurtRange = 0;
-  speed = 0;
-  attackSPD = 0;
-  extraParam_1 = 0;
-  extraParam_2 = 0;
-  extraParam_3 = 0;
-  extraParam_4 = 0;
-  extraParam_5 = 0;
-  speedScale = 1;
-
-  // ---- combat state --------------------------------------------------------------------------------------
-  curOpponent: UnitBase | null = null;
-  isAttacking = false;
-  isDead = false;
-  isHitFlying = false;
-  isVerticalMove = true;
-  needPauseAni = false;
-  stickSameKind: UnitBase | null = null;
-  /** Units this attacker hit without moving them (the chariot never rams them again). */
-  recordHitArr: UnitBase[] = [];
-  attackInfo_byOther: AttackInfo | null = null;
-  size = { width: 60, height: 60 };
-  curAni: string | null = null;
-  curAniIsLoop = false;
-  roleCB: (() => void) | null = null;
-  /** Front view shown (kinds with two views). */
-  isFront = true;
-  /** The turtle's shield is up; only turtles raise it. */
-  buffValid = false;
-
-  // ---- layers --------------------------------------------------------------------------------------------
-  fightLayer: UnitFieldLayer | null = null;
-  belowBattleField: Node | null = null;
-  battleField: Node | null = null;
-  aboveBattleField: Node | null = null;
-  deathPfb: Prefab | Node | null = null;
-  winW = 0;
-  winH = 0;
-  halfW = 0;
-  halfH = 0;
-
-  // ---- status effects ------------------------------------------------------------------------------------
-  ice_trap_time = 0;
-  mage_f_time = 0;
-  virus_zombies_time = 0;
-  virus_toad_time = 0;
-  virus_zombies_stun_time = 0;
-  virus_toad_stun_time = 0;
-  sheep_stun_time = 0;
-  virus_zombies_speedScaleReduce = 0;
-  virus_toad_speedScaleReduce = 0;
-  slow_down_by_thorns = 0;
-  isInfluencedBy_ice_trap = false;
-  isInfluencedBy_mage_f = false;
-  isInfluencedBy_virus_zombies = false;
-  isInfluencedBy_virus_toad = false;
-  isInfluencedBy_mushroom = false;
-  ice_trap_color = TINT_ICE;
-  mage_f_color = TINT_ICE;
-  virus_zombies_color = TINT_VIRUS;
-  virus_toad_color = TINT_VIRUS;
-  virus_zombies_attackInfo: AttackInfo | null = null;
-  virus_toad_attackInfo: AttackInfo | null = null;
-  sheep_attackInfo: AttackInfo | null = null;
-  pagoda_bullet: Node | null = null;
-  attackInfo_pagoda: AttackInfo | null = null;
-
-  // ---- auras ---------------------------------------------------------------------------------------------
-  array_drummer: UnitBase[] = [];
-  array_lion: UnitBase[] = [];
-  array_death_knight: UnitBase[] = [];
-  array_turtle: UnitBase[] = [];
-  array_thorns: UnitBase[] = [];
-  isInfluencedBy_drummer = false;
-  isInfluencedBy_lion = false;
-  isInfluencedBy_death_knight = false;
-  isInfluencedBy_turtle = false;
-  isInfluencedBy_thorns = false;
-  flag_zombies = false;
-  flag_toad = false;
-
-  // ---- sound ---------------------------------------------------------------------------------------------
-  attack_SFX_res: string | null = null;
-  audioId_attack = 0;
-  audioId_1 = 0;
-  audioId_2 = 0;
-
-  // ---- kind lists and constants --------------------------------------------------------------------------
-  readonly hitFlyAttackerArr = hitFlyAttackerArr;
-  readonly immunityHitFlyArr = immunityHitFlyArr;
-  readonly immunityVirusArr = immunityVirusArr;
-  readonly immunityStun = immunityStun;
-  readonly immunityIce = immunityIce;
-  readonly turtle_by_turtle_arr = turtle_by_turtle_arr;
-  readonly canNotSelect: readonly string[] = ["mushroom"];
-  readonly walkSpeedCfg = 200;
-  readonly attackTriRangeCfg = 100;
-  readonly isBacking = false;
-
-  // ---- parts found at load -------------------------------------------------------------------------------
-  protected nodeHp: Node | null = null;
-  protected progHp: ProgressBar | null = null;
-  protected bar2: Node | null = null;
-  protected touchNode: Node | null = null;
-  protected rigidBody: RigidBody | null = null;
-  protected roleAni: Animation | null = null;
-  protected hasTwoViews = false;
-  /** The kind row's trap mark and the wall kind, kept at init: the candidate lists test them for every unit. */
-  isTrapKind = false;
-  isWallKind = false;
-  private _visibility = true;
-  private hpTween: Tween | null = null;
   private dying = false;
   private aniListenerOn: Node | null = null;
-
-  /** Targetability: a hidden unit is left out of the candidate lists. */
-  get visibility(): boolean {
-    return this._visibility;
-  }
-  set visibility(v: boolean) {
-    this._visibility = v;
-  }
-
-  /** The node's position in world coordinates. */
-  get worldPos(): Vec2 {
-    return this.node.worldPosition;
-  }
-
-  /** `worldPos` raised by half the unit's height; shots aim at it. */
-  get centerPos(): Vec2 {
-    const p = this.worldPos;
-    return new Vec2(p.x, p.y + this.size.height / 2);
-  }
-
-  // ==== 1. data model and lifecycle =========================================================================
-
-  /** Called by unit creation before the node enters the scene (and by the spider egg on hatched spiders). */
-  init(group: GroupInfo, side: UnitGroup, parentId?: number): void {
-    this.groupInfo = group;
-    this.unitGroup = side;
-    this.unitGroup_initial = side;
-    if (parentId !== undefined) {
-      this.unitId_parent = parentId;
-      this.unitId = HeroInfomationData.getHeroInfoById(parentId)?.specialType ?? 0;
-    } else {
-      this.unitId = group.unitId;
-    }
-    this.groupId = group.groupId;
-    this.unitInfoCfg = HeroInfomationData.getHeroInfoById(this.unitId) ?? null;
-    this.isTrapKind = this.unitInfoCfg?.isTrap === 1;
-    this.initData();
-    if (this.unitInfoCfg) {
-      this.resName = this.unitInfoCfg.resName;
-      this.attackType = this.unitInfoCfg.attackType as AttackType;
-    }
-    this.isWallKind = this.resName === "wall";
-    this.dir = side === UnitGroup.Enemy ? -1 : 1;
-    this.setFaceDir(this.dir);
-    this.setHpBarColor();
-    this.initUnitSFX();
-  }
-
-  onLoad(): void {
-    this.recordHitArr = [];
-    this.size = { width: this.node.width, height: this.node.height };
-    const win = winSize();
-    this.winW = win.width;
-    this.winH = win.height;
-    this.halfW = win.width / 2;
-    this.halfH = win.height / 2;
-    this.fightLayer = unitFieldLayer();
-    this.bullet?.removeFromParent();
-    this.nodeHp = this.node.getChildByName("node_hp");
-    const prog = this.nodeHp?.getChildByName("prog_hp") ?? null;
-    this.progHp = prog?.getComponent(ProgressBar) ?? null;
-    this.bar2 = prog?.getChildByName("bar")?.getChildByName("bar2") ?? null;
-    this.hasTwoViews = !!this.node.getChildByName("scale")?.getChildByName("2");
-    this.touchNode = this.node.getChildByName("touch");
-    this.rigidBody = this.getComponent(RigidBody);
-    if (this.nodeHp) this.nodeHp.opacity = 0;
-    const layer = this.fightLayer;
-    this.belowBattleField = layer?.belowBattleField ?? null;
-    this.battleField = layer?.battleField ?? null;
-    this.aboveBattleField = layer?.aboveBattleField ?? null;
-    this.deathPfb = layer?.deathPfb ?? null;
-    this.setDir(this.unitGroup === UnitGroup.Enemy);
-    this.setFaceDir(this.dir);
-    this.setHpBarColor();
-    this.setHp(this.hpFull, 0);
-    this.addListener();
-  }
-
-  onDestroy(): void {
-    hitRouter.forget(this);
-  }
-
-  /** For an Enemy "bar2" turns red and the feet show the enemy's base; a Friend keeps the prefab's colours. */
-  setHpBarColor(): void {
-    if (this.unitGroup !== UnitGroup.Enemy) return;
-    if (this.bar2) this.bar2.color = BAR_ENEMY;
-    const base = this.node.getChildByName("shadow");
-    if (base) base.color = BAR_ENEMY;
-  }
-
-  start(): void {}
-
-  /** Copies the stats of the kind's level row at the group's level; after load also fills the bar at once. */
-  initData(): void {
-    const row = HeroLevelData.getHeroLevelInfo(this.unitId, this.groupInfo?.lv ?? 1);
-    if (!row) return;
-    this.unitLevelInfoCfg = row;
-    this.hpFull = row.HP;
-    this.hp = row.HP;
-    this.atk = row.attack;
-    this.atkDistance = row.attackDistance;
-    this.hurtRange = row.attackRange;
-    this.speed = row.speed;
-    this.attackSPD = row.attackSpeed;
-    this.extraParam_1 = row.extraParam_1;
-    this.extraParam_2 = row.extraParam_2;
-    this.extraParam_3 = row.extraParam_3;
-    this.extraParam_4 = row.extraParam_4;
-    this.extraParam_5 = row.extraParam_5;
-    if (this.progHp) this.setHp(this.hpFull, 0);
-  }
-
-  /** The two virus slows together; the new attack rate counts from the next attack period. */
-  calculateSpeedScale(): void {
-    const z = this.isInfluencedBy_virus_zombies ? this.virus_zombies_speedScaleReduce : 0;
-    const t = this.isInfluencedBy_virus_toad ? this.virus_toad_speedScaleReduce : 0;
-    this.speedScale = (1 - z) * (1 - t);
-    const row = this.unitLevelInfoCfg;
-    if (!row) return;
-    this.speed = row.speed * this.speedScale;
-    this.attackSPD = row.attackSpeed * this.speedScale;
-  }
-
-  /** Bus listeners, each removed first so that registering twice leaves one; a Friend hangs its touches. */
-  addListener(): void {
-    const on = (name: string, fn: Listener) => {
-      eventBus.off(name, fn, this);
-      eventBus.on(name, fn, this);
-    };
-    on(EventType.UNIT_GROUP_UP_LEVEL, this.onUnitGroupUpLevel);
-    on(EventType.FIGHT_STATE, this.onFightState);
-    on(EventType.SHOW_FIELD_UNIT_INFO, this.onShowFieldUnitInfo);
-    on(EventType.HIDE_FIELD_UNIT_INFO, this.hideFieldUnitInfo);
-    hitRouter.listen(this);
-    if (this.unitGroup === UnitGroup.Friend) this.addTouchListener();
-    this.canTouch = true;
-  }
-
-  onUnitGroupUpLevel(unitId: number, groupId: number): void {
-    if (unitId === this.unitId && groupId === this.groupId) this.initData();
-  }
-
-  /** Looks up the unit's group record and does nothing with it. */
-  onRefreshUnitItem(): void {
-    FightManager.getGroupInfo(this.unitId, this.groupId);
-  }
-
-  addTouchListener(): void {
-    const t = this.touchNode;
-    if (!t) return;
-    t.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
-    t.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
-    t.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
-    t.on(Node.EventType.TOUCH_CANCEL, this.onTouchCancel, this);
-  }
-
-  removeTouchListener(): void {
-    const t = this.touchNode;
-    if (!t) return;
-    t.off(Node.EventType.TOUCH_START, this.onTouchStart, this);
-    t.off(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
-    t.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
-    t.off(Node.EventType.TOUCH_CANCEL, this.onTouchCancel, this);
-  }
-
-  /** The new state is announced before the battle manager stores it. */
-  onFightState(state: FightState): void {
-    switch (state) {
-      case FightState.none:
-        this.addListener();
-        break;
-      case FightState.matching:
-        this.removeTouchListener();
-        break;
-      case FightState.readyStart:
-        this.playCheer();
-        break;
-      case FightState.fighting:
-        this.switchUnitToBattleFieldLayer();
-        this.startBattle();
-        break;
-      case FightState.fightFinish:
-        this.stopBattle();
-        if (FightManager.resultInfo.status === 1 && this.unitGroup === UnitGroup.Friend) this.playCheer(null, 2);
-        break;
-      default:
-        break;
-    }
-  }
-
-  onTouchStart(e: EventTouch): void {
-    eventBus.emit(EventType.UNIT_TOUCH_START, e, this);
-  }
-  onTouchMove(e: EventTouch): void {
-    eventBus.emit(EventType.UNIT_TOUCH_MOVE, e, this);
-  }
-  onTouchEnd(e: EventTouch): void {
-    eventBus.emit(EventType.UNIT_TOUCH_END, e, this);
-  }
-  onTouchCancel(e: EventTouch): void {
-    eventBus.emit(EventType.UNIT_TOUCH_CANCEL, e, this);
-  }
-  dealTouchEnd(): void {}
-
-  onSetOpacityFull(): void {}
-  onSetOpacityZero(): void {}
-
-  /** Moves the node from its deployment layer onto the battle layer; the layers share one frame. */
-  switchUnitToBattleFieldLayer(): void {
-    const field = this.battleField;
-    if (!field?.isValid || this.node.parent === field) return;
-    const x = this.node.x;
-    const y = this.node.y;
-    this.node.removeFromParent();
-    field.addChild(this.node);
-    this.node.setPosition(x, y);
-  }
 
   // ==== 2. targeting, movement and animation ===============================================================
 
@@ -442,7 +69,7 @@ export class UnitBase extends Component {
     );
   }
 
-  startBattle(): void {
+  override startBattle(): void {
     if (this.battleEnded()) return;
     this.playStandBy();
     this.checkDistance(0);
@@ -452,7 +79,7 @@ export class UnitBase extends Component {
     this.schedule(this.checkInfluenceBy_thorns, 0.5);
   }
 
-  stopBattle(): void {
+  override stopBattle(): void {
     this.unschedule(this.checkDistance);
     this.unschedule(this.checkNeedPauseAni);
     this.unschedule(this.checkInfluenceBy_thorns);
@@ -596,7 +223,7 @@ export class UnitBase extends Component {
   }
 
   /** The base takes the first child of "scale"/"1" as its figure; two-view kinds choose the view by the flag. */
-  setDir(_front: boolean): void {
+  override setDir(_front: boolean): void {
     this.takeFigure(this.node.getChildByName("scale")?.getChildByName("1") ?? null);
   }
 
@@ -614,7 +241,7 @@ export class UnitBase extends Component {
   }
 
   /** 1 is the art's own facing (toward the left), -1 mirrors it; a paused unit keeps its facing. */
-  setFaceDir(f: number): void {
+  override setFaceDir(f: number): void {
     if (this.needPauseAni) return;
     const holder = this.roleAniNode?.parent;
     if (holder) holder.scaleX = f;
@@ -622,10 +249,6 @@ export class UnitBase extends Component {
 
   getFaceDir(): number {
     return this.roleAniNode?.parent?.scaleX ?? 1;
-  }
-
-  initUnitSFX(): void {
-    this.attack_SFX_res = ConfigAll.ATTACK_SFX_RES[this.resName] ?? null;
   }
 
   stopUnitSFX(): void {
@@ -676,7 +299,7 @@ export class UnitBase extends Component {
   }
 
   /** A squash-and-stretch of the whole unit; the art's "cheer" clips are not played. */
-  playCheer(cb: (() => void) | null = null, times = 1): void {
+  override playCheer(cb: (() => void) | null = null, times = 1): void {
     this.stopAni();
     const n = this.node;
     const t = tween(n).to(0.05, { scaleX: 1.1, scaleY: 0.9 });
@@ -776,14 +399,6 @@ export class UnitBase extends Component {
     if (!buff || this.isDead || !this.isValid) return;
     if (FightManager.fightState !== FightState.fighting) return;
     if (buff.receiver === this && buff.type === BuffType.Health) this.addHP(buff.value * this.hpFull);
-  }
-
-  onShowFieldUnitInfo(unitId?: number): void {
-    this.node.opacity = this.unitId && this.unitId !== unitId ? 130 : 255;
-  }
-
-  hideFieldUnitInfo(): void {
-    this.node.opacity = 255;
   }
 
   /**
@@ -899,36 +514,7 @@ export class UnitBase extends Component {
     this.setHp(Math.min(this.hp + amount, this.hpFull));
   }
 
-  /**
-   * Sets the health and slides the bar. A killing change leaves the unit alive for the tween; any change during
-   * that time kills it at once (a heal cannot bring it back).
-   */
-  setHp(h: number, t = 0.4): void {
-    if (this.hp <= 0) {
-      this.dead();
-      return;
-    }
-    if (h === this.hp) return;
-    this.hp = h;
-    this.hpTween?.stop();
-    this.hpTween = null;
-    const f = this.hpFull > 0 ? h / this.hpFull : 0;
-    this.percentHp = f;
-    if (this.bar2 && this.progHp) this.bar2.width = this.progHp.node.width * f;
-    if (t <= 0) {
-      if (this.hp <= 0) this.dead();
-      return;
-    }
-    if (this.nodeHp) this.nodeHp.opacity = 255;
-    const whenDone = () => {
-      this.hpTween = null;
-      if (this.hp <= 0) this.dead();
-    };
-    if (this.progHp) this.hpTween = tween(this.progHp).to(t, { progress: f }).call(whenDone).start();
-    else this.scheduleOnce(whenDone, t);
-  }
-
-  dead(): void {
+  override dead(): void {
     if (this.dying) return;
     this.dying = true;
     this.stopUnitSFX();
@@ -1360,6 +946,10 @@ export class UnitBase extends Component {
 
   protected makeStatic(): void {
     if (this.rigidBody) this.rigidBody.type = RigidBodyType.Static;
+  }
+
+  protected override asUnit(): UnitBase {
+    return this;
   }
 }
 
