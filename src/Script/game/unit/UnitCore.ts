@@ -39,9 +39,9 @@ const BAR_ENEMY = new Color(230, 40, 40, 255);
  * The first layer of the unit: every field of a unit, its identity, side and stats from the tables, load, the
  * reactions to the fight states, the touches passed on to the deployment code, and the health bar.
  *
- * The unit is built as a chain of layers, each in its own module: this one, then `UnitBase` (targeting,
- * movement, animation, the attack cycle, hits, death, knockback, status effects and auras), the class every kind
- * derives from. A layer calls what a later one does through the abstract hooks it declares.
+ * The unit is built as a chain of layers, each in its own module: this one, `UnitMotion` (targeting, movement,
+ * animation), then `UnitBase` (the attack cycle, hits, death, knockback, status effects and auras), the class
+ * every kind derives from. A layer calls what a later one does through the abstract hooks it declares.
  */
 export abstract class UnitCore extends Component {
   // ---- serialised ----------------------------------------------------------------------------------------
