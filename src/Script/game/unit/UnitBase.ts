@@ -1,25 +1,11 @@
 import { Color } from "../../../engine/core/Color";
-import { eventBus } from "../../../engine/core/EventBus";
 import { instantiate } from "../../../engine/core/instantiate";
-import { Node } from "../../../engine/core/Node";
-import { tween } from "../../../engine/core/Tween";
-import { Vec2 } from "../../../engine/core/Vec2";
 import { random } from "../../../engine/platform/random";
-import { EventType } from "../../event/EventType";
 import { FightManager } from "../../Manager/FightManager";
-import { FightState } from "../../Manager/FightState";
-import { UnitMotion } from "./UnitMotion";
-import {
-  HIT_FLY,
-  hitFlyAttackerArr,
-  immunityHitFlyArr,
-  immunityIce,
-  immunityStun,
-  immunityVirusArr,
-  turtle_by_turtle_arr,
-} from "./unitKindLists";
+import { UnitCombat } from "./UnitCombat";
+import { immunityStun } from "./unitKindLists";
 import { isAlive, unitDistance } from "./unitQueries";
-import { Ani, type AttackInfo, AttackType, type BuffInfo, BuffType, UnitGroup } from "./unitTypes";
+import { Ani, type AttackInfo, UnitGroup } from "./unitTypes";
 
 export type { GroupInfo } from "./GroupInfo";
 export { distanceToCentre, isAlive, sideList, unitDistance } from "./unitQueries";
@@ -31,283 +17,21 @@ const TINT_NONE = Color.WHITE;
 
 /** Seconds a mushroom keeps a unit on the other side. */
 const MUSHROOM_SWITCH_TIME = 10;
-/** The highest hop of a knocked-back figure, at a full-length flight. */
-const HOP_HEIGHT = 60;
 
 /**
- * The component on the root of every unit prefab: the attack cycle, hits and death, knockback, status effects and
- * auras, on top of `UnitMotion` (targeting, movement, animation) and `UnitCore` (identity, side and stats from the
+ * The component on the root of every unit prefab, and the last layer of the unit: the status effects a hit leaves
+ * (the freezes, the two viruses with their slows, stuns and spreads, the sheep's stun, the mushroom's side switch,
+ * the pagoda's beam) and the aura queries. Below it lie `UnitCombat` (the attack cycle, hits and death,
+ * knockback), `UnitMotion` (targeting, movement, animation) and `UnitCore` (identity, side and stats from the
  * tables, the reactions to the fight states, the health bar). Each kind derives from it and overrides some hooks.
  *
  * There is no central combat loop: each unit runs its own steps on the engine scheduler, so the battle's time
  * scale speeds them all up together, and units meet only through the bus and the battle manager's side lists.
  */
-export class UnitBase extends UnitMotion {
+export class UnitBase extends UnitCombat {
   static override className = "UnitBase";
 
-  private dying = false;
-
-  // ==== 3. attack cycle, hits and death =====================================================================
-
-  override startAttack(_sameTarget = false): void {
-    this.setVelocity(0, 0);
-    if (this.isAttacking) return;
-    this.isAttacking = true;
-    this.fixAttackPos(() => {
-      this.attack();
-      if (this.isAttacking) this.schedule(this.attack, 1 / this.attackSPD);
-    });
-  }
-
-  /** The scheduled attack step: a lost target (dead, flying, gone or on the own side) ends the attack. */
-  attack(_elapsed?: number): void {
-    const t = this.curOpponent;
-    if (!t || !isAlive(t) || t.isHitFlying || t.unitGroup === this.unitGroup) {
-      this.stopAttack();
-      return;
-    }
-    this.attackOnce();
-    this.setFaceDir(this.node.x > t.node.x ? 1 : -1);
-  }
-
-  /** One strike: the damage is sent at once, the clip plays alongside. */
-  attackOnce(_delay = 0): void {
-    const t = this.curOpponent;
-    if (!t || !isAlive(t) || t.isHitFlying) {
-      this.stopAttack();
-      return;
-    }
-    if (unitDistance(this, t) > this.atkDistance) {
-      this.stopAttack();
-      return;
-    }
-    this.playAttackWithStandBy(true);
-    this.sendHit(this.preapreAttackInfo(t));
-    this.releaseStick();
-  }
-
-  override stopAttack(): void {
-    this.isAttacking = false;
-    this.unschedule(this.attack);
-  }
-
-  fixAttackPos(cb: () => void): void {
-    cb();
-  }
-
-  /** The attack clip once, then standby (and the attack sound, when asked). */
-  protected playAttackWithStandBy(withSound: boolean): void {
-    this.playAttack(() => {
-      this.playStandBy();
-      if (withSound) this.playSFX_attack();
-    });
-  }
-
-  /** A strike ends the follow of a live same-kind friend. */
-  protected releaseStick(): void {
-    if (this.stickSameKind && !this.stickSameKind.isDead) this.stickSameKind = null;
-  }
-
-  /** Every blow goes out on the bus. */
-  sendHit(hit: AttackInfo): void {
-    eventBus.emit(EventType.ATTACK_HURT_INFO, hit);
-  }
-
-  preapreAttackInfo(victim?: UnitBase | null, attackPos?: Vec2 | null): AttackInfo {
-    return {
-      attackerName: this.resName,
-      attacker: this,
-      victim: victim ?? this.curOpponent,
-      type: this.attackType,
-      hurt: this.atk,
-      attackPos: attackPos ?? null,
-      hitOrientation: null,
-      isSource: true,
-      sourceParamArr: [],
-    };
-  }
-
-  preapreBuffInfo(receiver: UnitBase, type: BuffType, value: number, pos: Vec2 | null = null): BuffInfo {
-    return { providerName: this.resName, provider: this, receiver, type, value, pos };
-  }
-
-  onBuffInfo(buff: BuffInfo | null | undefined): void {
-    if (!buff || this.isDead || !this.isValid) return;
-    if (FightManager.fightState !== FightState.fighting) return;
-    if (buff.receiver === this && buff.type === BuffType.Health) this.addHP(buff.value * this.hpFull);
-  }
-
-  /**
-   * The hit receiver. The tests run in order; a unit that is not the victim stops only at the last. A hit whose
-   * attacker is missing or was removed without dying (the field was reset), or whose victim is gone, changes
-   * nothing: the shots and delayed blows of a dead attacker still count.
-   */
-  onAttacHurtkInfo(hit: AttackInfo | null | undefined): void {
-    if (!hit || this.isDead || !this.isValid) return;
-    if (FightManager.fightState !== FightState.fighting) return;
-    if (this.isTrapKind) return;
-    const attacker = hit.attacker;
-    if (!attacker || (!attacker.isDead && !attacker.isValid)) return;
-    if (!attacker.isDead && attacker.needPauseAni) return;
-    if (this.checkInfluenceBy_turtle() && turtle_by_turtle_arr.includes(hit.attackerName)) return;
-    if (hit.victim !== this) return;
-
-    this.attackInfo_byOther = hit;
-    const cut = this.getLessDamagePercent();
-    if (cut > 0 && hit.type === AttackType.Melee) hit.hurt = hit.hurt * Math.max(0, 1 - cut);
-    if (hit.attackerName === "mushroom") this.dealInfluencedBy_mushroom(hit);
-    else if (hit.attackerName === "sheep") this.dealAttacBy_sheep(hit);
-
-    const name = hit.attackerName;
-    if (hitFlyAttackerArr.includes(name)) {
-      this.hitFly(hit, attacker);
-    } else if (name === "ice_trap") {
-      if (!immunityIce.includes(this.resName)) this.dealAttacBy_ice_trap(hit);
-      this.reduceHP(hit);
-    } else if (name === "mage_f") {
-      if (!immunityIce.includes(this.resName)) this.dealAttacBy_mage_f(hit);
-      this.reduceHP(hit);
-    } else if (name === "zombies" && !immunityVirusArr.includes(this.resName)) {
-      this.reduceHP(hit);
-      if (!this.checkInfluenceBy_lion()) this.dealAttacBy_virus_zombies(hit);
-    } else if (name === "toad" && !immunityVirusArr.includes(this.resName)) {
-      this.reduceHP(hit);
-      if (!this.checkInfluenceBy_lion()) this.dealAttacBy_virus_toad(hit);
-    } else {
-      this.reduceHP(hit);
-    }
-  }
-
-  /**
-   * Knockback. An unmovable victim (immune, or covered by a drummer) takes the damage at once and is noted by a
-   * live attacker (or the bomb); a movable one flies away from the attack point and takes it on landing.
-   */
-  protected hitFly(hit: AttackInfo, attacker: UnitBase): void {
-    if (immunityHitFlyArr.includes(this.resName) || this.isInfluencedBy_drummer) {
-      if (!attacker.isDead || attacker.resName === "bomb") {
-        attacker.recordHitArr.push(this);
-        this.reduceHP(hit);
-      }
-      return;
-    }
-    this.isHitFlying = true;
-    const px = this.node.x;
-    const py = this.node.y;
-    const from = hit.attackPos ?? new Vec2(px, py);
-    const d = Math.hypot(px - from.x, py - from.y);
-    let ux = 0;
-    let uy = 0;
-    if (hit.hitOrientation) {
-      ux = hit.hitOrientation.x;
-      uy = hit.hitOrientation.y;
-    } else if (d > 0) {
-      ux = (px - from.x) / d;
-      uy = (py - from.y) / d;
-    }
-    const fly = HIT_FLY[hit.attackerName] ?? { distance: 0, time: 0 };
-    const D = fly.distance;
-    const T = fly.time;
-    const push = Math.max(D - d, 0);
-    let lx = px + ux * push;
-    let ly = py + uy * push;
-    const hop = D > 0 ? (Math.min(D, Math.hypot(lx - px, ly - py)) / D) * HOP_HEIGHT : 0;
-    const layer = this.fightLayer;
-    if (layer?.sides) {
-      const s = layer.fieldScale || 1;
-      const halfW = this.size.width / 2;
-      lx = Math.min(Math.max(lx, layer.sides.left / s + halfW), layer.sides.rigt / s - halfW);
-      ly = Math.min(Math.max(ly, layer.sides.bottom / s), layer.sides.top / s - this.size.height);
-    }
-    const figure = this.node.getChildByName("scale");
-    if (figure) {
-      tween(figure)
-        .to(T / 2, { y: hop })
-        .to(T / 2, { y: 0 })
-        .start();
-    }
-    tween(this.node)
-      .to(T, { position: new Vec2(lx, ly) })
-      .call(() => {
-        this.reduceHP(hit);
-        this.isHitFlying = false;
-      })
-      .start();
-  }
-
-  beatenBack(_a?: unknown, _b?: unknown, _c?: unknown): void {}
-
-  /** Damage: raised by half while ice-trapped; any positive damage restarts the draw timer. */
-  reduceHP(hit: AttackInfo): void {
-    let d = hit.hurt;
-    if (this.isInfluencedBy_ice_trap) d *= 1.5;
-    if (d > 0) FightManager.resetTimeForNoHurt();
-    this.setHp(Math.max(this.hp - d, 0));
-  }
-
-  /** A heal, refused under a death knight's curse. */
-  addHP(amount: number): void {
-    if (this.checkInfluenceBy_death_knight()) return;
-    this.setHp(Math.min(this.hp + amount, this.hpFull));
-  }
-
-  override dead(): void {
-    if (this.dying) return;
-    this.dying = true;
-    this.stopUnitSFX();
-    this.stopAttack();
-    this.stopBattle();
-    FightManager.removeUnit(this);
-    this.isDead = true;
-    if (this.nodeHp) this.nodeHp.active = false;
-    if (this.roleAniNode) this.roleAniNode.active = false;
-    const corpse = this.layCorpse();
-    this.removeInfluence_pagoda();
-    this.removeInfluence_ice_trap();
-    this.removeInfluence_virus_toad();
-    FightManager.death_knight_unit_death_point_info.push({
-      pos: new Vec2(this.node.x, this.node.y),
-      deathNode: corpse,
-    });
-    this.dealAfterDead();
-  }
-
-  /** The mark a unit leaves where it dies: it fades after 3 s. */
-  private layCorpse(): Node {
-    const layer = this.belowBattleField;
-    const pfb = this.deathPfb;
-    const corpse = pfb ? instantiate(pfb) : new Node("death");
-    corpse.setPosition(
-      this.node.x + (random.random("cosmetic") * 50 - 25),
-      this.node.y + (random.random("cosmetic") * 50 - 25),
-    );
-    corpse.angle = random.random("cosmetic") * 360;
-    corpse.scale = 0.5;
-    if (layer?.isValid) layer.addChild(corpse);
-    tween(corpse)
-      .delay(3)
-      .to(1, { opacity: 0 })
-      .call(() => corpse.destroy())
-      .start();
-    return corpse;
-  }
-
-  dealAfterDead(): void {
-    this.destroyNode();
-  }
-
-  /** Destroys the node and announces the death for the side the unit fought for at that moment. */
-  destroyNode(): void {
-    if (!this.node.isValid) return;
-    this.node.removeFromParent();
-    this.node.destroy();
-    eventBus.emit(
-      this.unitGroup === UnitGroup.Friend ? EventType.FRIEND_DEAD : EventType.ENEMY_DEAD,
-      this,
-      this.attackInfo_byOther,
-    );
-  }
-
-  // ==== 4. status effects ===================================================================================
+  // ---- status effects ------------------------------------------------------------------------------------
 
   protected tint(c: Color): void {
     if (this.roleAniNode) this.roleAniNode.color = c;
@@ -325,7 +49,7 @@ export class UnitBase extends UnitMotion {
     this.curAni = Ani.none;
   }
 
-  dealAttacBy_ice_trap(hit: AttackInfo): void {
+  override dealAttacBy_ice_trap(hit: AttackInfo): void {
     this.tint(this.ice_trap_color);
     this.freezeNow();
     this.isInfluencedBy_ice_trap = true;
@@ -341,14 +65,14 @@ export class UnitBase extends UnitMotion {
     if (this.ice_trap_time <= 0) this.removeInfluence_ice_trap();
   }
 
-  removeInfluence_ice_trap(): void {
+  override removeInfluence_ice_trap(): void {
     this.unschedule(this.update_ice_trapTime);
     this.isInfluencedBy_ice_trap = false;
     this.tint(TINT_NONE);
     this.refreshFirst(["toad", "zombies"]);
   }
 
-  dealAttacBy_mage_f(hit: AttackInfo): void {
+  override dealAttacBy_mage_f(hit: AttackInfo): void {
     this.tint(this.mage_f_color);
     this.freezeNow();
     this.isInfluencedBy_mage_f = true;
@@ -411,7 +135,7 @@ export class UnitBase extends UnitMotion {
     return hit.isSource && !immunityStun.includes(this.resName) && random.random("combat") < chance;
   }
 
-  dealAttacBy_virus_zombies(hit: AttackInfo): void {
+  override dealAttacBy_virus_zombies(hit: AttackInfo): void {
     this.tint(this.virus_zombies_color);
     this.virus_zombies_attackInfo = hit;
     this.isInfluencedBy_virus_zombies = true;
@@ -446,7 +170,7 @@ export class UnitBase extends UnitMotion {
     this.refreshFirst(["toad", "ice", "mage"]);
   }
 
-  dealAttacBy_virus_toad(hit: AttackInfo): void {
+  override dealAttacBy_virus_toad(hit: AttackInfo): void {
     this.tint(this.virus_toad_color);
     this.virus_toad_attackInfo = hit;
     this.isInfluencedBy_virus_toad = true;
@@ -473,7 +197,7 @@ export class UnitBase extends UnitMotion {
     this.scheduleOnce(() => this.spreadVirus("toad"), 0.5);
   }
 
-  removeInfluence_virus_toad(): void {
+  override removeInfluence_virus_toad(): void {
     this.unschedule(this.update_virus_toad);
     this.isInfluencedBy_virus_toad = false;
     this.calculateSpeedScale();
@@ -529,7 +253,7 @@ export class UnitBase extends UnitMotion {
     if (this.sheep_stun_time <= 0) this.unschedule(this.update_sheep_stun);
   }
 
-  dealAttacBy_sheep(hit: AttackInfo): void {
+  override dealAttacBy_sheep(hit: AttackInfo): void {
     this.sheep_attackInfo = hit;
     hit.sourceParamArr[0] = hit.attacker?.extraParam_1 ?? 0;
     if (immunityStun.includes(this.resName)) return;
@@ -540,7 +264,7 @@ export class UnitBase extends UnitMotion {
   }
 
   /** A mushroom of the other side turns the unit over for 10 s; one of its own side turns it back. */
-  dealInfluencedBy_mushroom(hit: AttackInfo): void {
+  override dealInfluencedBy_mushroom(hit: AttackInfo): void {
     this.unschedule(this.removeInfluenceBy_mushroom);
     if (hit.attacker?.unitGroup === this.unitGroup_initial) {
       if (this.isInfluencedBy_mushroom) this.removeInfluenceBy_mushroom();
@@ -606,16 +330,16 @@ export class UnitBase extends UnitMotion {
     beam.width = Math.hypot(to.x - from.x, to.y - from.y);
   }
 
-  removeInfluence_pagoda(): void {
+  override removeInfluence_pagoda(): void {
     if (this.pagoda_bullet?.isValid) this.pagoda_bullet.destroy();
     this.pagoda_bullet = null;
     this.unschedule(this.updateInfluence_pagoda);
     this.unschedule(this.removeInfluence_pagoda);
   }
 
-  // ---- auras: each query refreshes its flag; a provider that died no longer counts --------------------------
+  // ---- auras: each query refreshes its flag; a provider that died no longer counts -----------------------
 
-  getLessDamagePercent(): number {
+  override getLessDamagePercent(): number {
     return this.getLessDamagePercent_drummer();
   }
 
@@ -626,17 +350,17 @@ export class UnitBase extends UnitMotion {
     return sum;
   }
 
-  checkInfluenceBy_lion(): boolean {
+  override checkInfluenceBy_lion(): boolean {
     this.isInfluencedBy_lion = this.node.name === "lion" || this.array_lion.some((l) => !l.isDead);
     return this.isInfluencedBy_lion;
   }
 
-  checkInfluenceBy_death_knight(): boolean {
+  override checkInfluenceBy_death_knight(): boolean {
     this.isInfluencedBy_death_knight = this.array_death_knight.some((k) => !k.isDead);
     return this.isInfluencedBy_death_knight;
   }
 
-  checkInfluenceBy_turtle(): boolean {
+  override checkInfluenceBy_turtle(): boolean {
     this.isInfluencedBy_turtle = this.array_turtle.some((t) => !t.isDead && t.buffValid);
     return this.isInfluencedBy_turtle;
   }
@@ -653,21 +377,6 @@ export class UnitBase extends UnitMotion {
     this.slow_down_by_thorns = sum;
     this.isInfluencedBy_thorns = any;
     return any;
-  }
-
-  /**
-   * Makes a shot from the `bullet` template on a battle layer (the one above the units unless told), at the world
-   * position of the muzzle; the kind then starts it. None without a template or a layer.
-   */
-  protected launchShot(layer: Node | null = this.aboveBattleField): Node | null {
-    const template = this.bullet;
-    if (!template || !layer?.isValid) return null;
-    const shot = instantiate(template);
-    shot.active = true;
-    const at = layer.convertToNodeSpaceAR((this.boxBullet ?? this.node).worldPosition);
-    shot.setPosition(at.x, at.y);
-    layer.addChild(shot);
-    return shot;
   }
 
   protected override asUnit(): UnitBase {

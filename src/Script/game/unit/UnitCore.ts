@@ -40,8 +40,8 @@ const BAR_ENEMY = new Color(230, 40, 40, 255);
  * reactions to the fight states, the touches passed on to the deployment code, and the health bar.
  *
  * The unit is built as a chain of layers, each in its own module: this one, `UnitMotion` (targeting, movement,
- * animation), then `UnitBase` (the attack cycle, hits, death, knockback, status effects and auras), the class
- * every kind derives from. A layer calls what a later one does through the abstract hooks it declares.
+ * animation), `UnitCombat` (the attack cycle, hits, death, knockback) and `UnitBase` (status effects and auras),
+ * the class every kind derives from. A layer calls what a later one does through the abstract hooks it declares.
  */
 export abstract class UnitCore extends Component {
   // ---- serialised ----------------------------------------------------------------------------------------
@@ -208,7 +208,7 @@ export abstract class UnitCore extends Component {
     return new Vec2(p.x, p.y + this.size.height / 2);
   }
 
-  // ---- lifecycle, stats and the fight states --------------------------------------------------------------
+  // ---- lifecycle, stats and the fight states -------------------------------------------------------------
 
   /** Called by unit creation before the node enters the scene (and by the spider egg on hatched spiders). */
   init(group: GroupInfo, side: UnitGroup, parentId?: number): void {
@@ -449,7 +449,7 @@ export abstract class UnitCore extends Component {
     else this.scheduleOnce(whenDone, t);
   }
 
-  // ---- hooks the later layers fill ----------------------------------------------------------------------
+  // ---- hooks the later layers fill -----------------------------------------------------------------------
 
   /** The unit as the rest of the battle sees it: every unit is a whole `UnitBase`, which answers with itself. */
   protected abstract asUnit(): UnitBase;
@@ -462,6 +462,6 @@ export abstract class UnitCore extends Component {
   /** Start and stop the battle steps (the motion layer). */
   abstract startBattle(): void;
   abstract stopBattle(): void;
-  /** Death, when the health bar finds the unit at 0 (the combat layer). */
+  /** Death (the combat layer); a health change calls it once the unit is at 0. */
   abstract dead(): void;
 }

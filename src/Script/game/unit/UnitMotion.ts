@@ -295,7 +295,7 @@ export abstract class UnitMotion extends UnitCore {
     if (this.rigidBody) this.rigidBody.type = RigidBodyType.Static;
   }
 
-  // ---- hooks the later layers fill ----------------------------------------------------------------------
+  // ---- hooks the later layers fill -----------------------------------------------------------------------
 
   /** Starts attacking the current target (the combat layer). */
   abstract startAttack(sameTarget?: boolean): void;
