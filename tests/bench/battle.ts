@@ -1,34 +1,156 @@
 import { withGameModules } from "../../tools/viteModules";
-import type { BattleBenchRow, measureBattle } from "./battleCore";
+import type { BattleBenchRow, BattleOutcome, countMechanisms, MechanismRow, measureBattle } from "./battleCore";
+import type { Tally } from "./battleProbe";
 
 const SIZES = [2, 8, 16];
 const DISPATCHES = ["broadcast", "byVictim"] as const;
+/** Timed runs of each battle, the two dispatches taking turns; the run with the lowest frame median is shown. */
+const TIMED_RUNS = 3;
 
-const f = (v: number, d = 2) => v.toFixed(d).padStart(8);
+interface Core {
+  measureBattle: typeof measureBattle;
+  countMechanisms: typeof countMechanisms;
+}
+
+/** A column: its heading, and the cell of a row (right-aligned under the heading). */
+type Column<R> = [heading: string, cell: (row: R) => string];
+
+function printTable<R>(rows: readonly R[], columns: readonly Column<R>[]): void {
+  const cells = rows.map((r) => columns.map(([, cell]) => cell(r)));
+  const widths = columns.map(([h], i) => Math.max(h.length, ...cells.map((c) => (c[i] as string).length)));
+  const line = (values: readonly string[]) => values.map((v, i) => v.padStart(widths[i] as number)).join("  ");
+  console.log(line(columns.map(([h]) => h)));
+  for (const c of cells) console.log(line(c));
+}
+
+const size = (r: { groups: number }) => `2 x ${r.groups}`;
+const same = (a: BattleOutcome, b: BattleOutcome) =>
+  a.result === b.result &&
+  a.fightFrames === b.fightFrames &&
+  a.battleTime === b.battleTime &&
+  a.survivors[0] === b.survivors[0] &&
+  a.survivors[1] === b.survivors[1];
+
+const TIMED: Column<BattleBenchRow>[] = [
+  ["groups", size],
+  ["dispatch", (r) => r.dispatch],
+  ["units", (r) => String(r.units)],
+  ["live", (r) => String(r.liveMedian)],
+  ["moving", (r) => String(r.movingMedian)],
+  ["motion", (r) => `${(100 * r.framesWithMotion).toFixed(0)}%`],
+  ["sim s/wall s", (r) => r.simPerWall.toFixed(1)],
+  ["frame p50", (r) => r.frameMedianMs.toFixed(3)],
+  ["frame p99", (r) => r.frameP99Ms.toFixed(3)],
+  ["phys p50", (r) => r.physicsMedianMs.toFixed(3)],
+  ["phys p99", (r) => r.physicsP99Ms.toFixed(3)],
+  ["p50 ratio", (r) => (r.physicsMedianMs > 0 ? r.frameMedianMs / r.physicsMedianMs : 0).toFixed(2)],
+  ["frames", (r) => String(r.outcome.fightFrames)],
+  ["result", (r) => String(r.outcome.result)],
+];
+
+/** Mean per fighting frame / the most in one frame. */
+const meanPeak =
+  (key: keyof Tally, digits: number) =>
+  ({ counts: { frames, total, peak } }: MechanismRow): string =>
+    `${(frames > 0 ? total[key] / frames : 0).toFixed(digits)} / ${peak[key].toFixed(key.endsWith("Ms") ? digits : 0)}`;
+
+const COUNTED: Column<MechanismRow>[] = [
+  ["groups", size],
+  ["dispatch", (r) => r.dispatch],
+  ["hits", meanPeak("hits", 2)],
+  ["calls", meanPeak("receiverCalls", 1)],
+  ["hit ms", meanPeak("hitMs", 4)],
+  ["scans", meanPeak("scans", 2)],
+  ["lists", meanPeak("lists", 2)],
+  ["filtered", meanPeak("filtered", 1)],
+  [
+    "repeated",
+    ({ counts: { total } }) => `${(total.lists > 0 ? (100 * total.repeatedLists) / total.lists : 0).toFixed(0)}%`,
+  ],
+  ["dist", meanPeak("distanceTests", 1)],
+  ["tick ms", meanPeak("scanMs", 4)],
+  ["list ms", meanPeak("listMs", 4)],
+];
+
+const TIMED_NOTE = [
+  "battle: seeded battles; every figure is over the frames that start in the fight state `fighting` (deployment,",
+  "countdown and end left out). Frame and physics costs in ms, physics being the bare world step of the same",
+  "frames. live, moving: units alive and units whose position changed in a frame, medians over those frames;",
+  "motion: the share of them in which some unit moved. Each row is the timed run with the lowest frame p50 of",
+  `${TIMED_RUNS} (the two dispatches take turns)`,
+];
+
+const COUNTED_NOTE = [
+  "battle mechanisms per fighting frame, mean / most in one frame, from a second run of each battle with counters",
+  "(they cost time of their own: compare these ms with each other only). hits: hit and heal records sent; calls:",
+  "the receiver calls they caused; hit ms: sending them, their handling included. scans: targeting ticks; lists:",
+  "candidate lists built (by the ticks and the kinds' own searches); filtered: side-list units filtered into",
+  "them; repeated: lists equal to one built from the same side list earlier in the frame; dist: distances",
+  "measured in the ticks; tick ms: the ticks' time, with the lists, moves and first strikes they make; list ms:",
+  "building the candidate lists",
+];
+
+interface BenchRuns {
+  /** Every timed run, in the order fought. */
+  runs: BattleBenchRow[];
+  /** Per battle and dispatch, the timed run shown. */
+  timed: BattleBenchRow[];
+  counted: MechanismRow[];
+}
+
+/** Fights every battle, one unmeasured first so that the first measured one does not pay the code's warm-up. */
+function fightAll(m: Core): BenchRuns {
+  m.measureBattle(SIZES[1] as number, "byVictim");
+  const out: BenchRuns = { runs: [], timed: [], counted: [] };
+  for (const groups of SIZES) {
+    const best = new Map<string, BattleBenchRow>();
+    for (let i = 0; i < TIMED_RUNS; i++) {
+      for (const dispatch of DISPATCHES) {
+        const row = m.measureBattle(groups, dispatch);
+        out.runs.push(row);
+        const kept = best.get(dispatch);
+        if (!kept || row.frameMedianMs < kept.frameMedianMs) best.set(dispatch, row);
+      }
+    }
+    for (const dispatch of DISPATCHES) {
+      out.timed.push(best.get(dispatch) as BattleBenchRow);
+      out.counted.push(m.countMechanisms(groups, dispatch));
+    }
+  }
+  return out;
+}
 
 /**
  * Seeded battles of growing size (2 x 2, 2 x 8 and 2 x 16 groups of the built kinds, soldiers per group as the
- * tables say): per size, the units fielded, simulated battle seconds per wall-clock second, the median and 99th
- * percentile cost of a frame and of its bare physics step (the same bodies, the same run) with their ratio. Each
- * size runs with hits broadcast to every unit (as the bus alone would) and with hits handed to their victim.
+ * tables say), each with hits broadcast to every unit (as the bus alone would) and with hits handed to their
+ * victim. Per battle, timed runs give the frame costs against the bare physics step of the same frames (the
+ * least disturbed of them is shown: the machine is shared), and a counting run gives what the hit dispatch and
+ * the opponent scan did. Every figure covers the frames in the fight
+ * state `fighting` only. The bench fails when no unit moved in those frames (a standing battle says nothing of
+ * one that marches) or when the runs of one battle disagree on how it ended (a dispatch must change no result).
  */
 export async function runBattleBench(): Promise<void> {
-  const rows = await withGameModules<{ measureBattle: typeof measureBattle }, BattleBenchRow[]>(
-    "/tests/bench/battleCore.ts",
-    (m) => {
-      const out: BattleBenchRow[] = [];
-      for (const groups of SIZES) for (const dispatch of DISPATCHES) out.push(m.measureBattle(groups, dispatch));
-      return out;
-    },
-  );
-  console.log("\nbattle: seeded battles, frame cost against the bare physics step of the same frame (ms)");
-  console.log(
-    "groups  dispatch   units  sim s/wall s  frame p50  frame p99  phys p50  phys p99  p50 ratio  frames  result",
-  );
-  for (const r of rows) {
-    const ratio = r.physicsMedianMs > 0 ? r.frameMedianMs / r.physicsMedianMs : 0;
-    console.log(
-      `2 x ${String(r.groups).padEnd(3)} ${r.dispatch.padEnd(10)} ${String(r.units).padStart(5)} ${f(r.simPerWall, 1)}    ${f(r.frameMedianMs, 3)}   ${f(r.frameP99Ms, 3)} ${f(r.physicsMedianMs, 3)} ${f(r.physicsP99Ms, 3)}   ${f(ratio)}  ${String(r.frames).padStart(6)}  ${r.result}`,
-    );
+  const { runs, timed, counted } = await withGameModules<Core, BenchRuns>("/tests/bench/battleCore.ts", fightAll);
+
+  console.log(`\n${TIMED_NOTE.join("\n")}`);
+  printTable(timed, TIMED);
+  console.log(`\n${COUNTED_NOTE.join("\n")}`);
+  printTable(counted, COUNTED);
+
+  const problems: string[] = [];
+  for (const groups of SIZES) {
+    const battle = [...runs, ...counted].filter((r) => r.groups === groups).map((r) => r.outcome);
+    const first = battle[0];
+    if (first && battle.some((o) => !same(o, first))) {
+      problems.push(`2 x ${groups}: the runs disagree on the outcome: ${JSON.stringify(battle)}`);
+    }
+    for (const r of runs.filter((t) => t.groups === groups && t.framesWithMotion === 0)) {
+      problems.push(`2 x ${groups} ${r.dispatch}: no unit moved in any fighting frame`);
+    }
   }
+  if (problems.length > 0) {
+    console.log(`checks failed:\n${problems.join("\n")}`);
+    throw new Error("battle bench: checks failed");
+  }
+  console.log("checks: units moved in the fighting frames of every battle; all runs of a battle ended alike");
 }
