@@ -130,10 +130,13 @@ describe("the end check", () => {
     expect(h.result).toBe(result);
   });
 
-  it("counts only the first end: two deaths in one frame and a late draw or surrender change nothing", () => {
+  it("counts only the first end: two deaths in one frame, an end asked for while the first is announced, and a late draw or surrender change nothing", () => {
     fightWith([unit(SPEAR)], []);
     const ends = vi.fn();
     eventBus.on(EventType.FIGHT_STATE, (s: FightState) => s === S.fightFinish && ends(), ends);
+    // A listener of the end that asks for another one (the stored state still reads fighting meanwhile).
+    const late = {};
+    eventBus.on(EventType.FIGHT_STATE, (s: FightState) => s === S.fightFinish && FightManager.gameFail(), late);
     eventBus.emit(EventType.ENEMY_DEAD);
     eventBus.emit(EventType.ENEMY_DEAD);
     h.runUntil(() => false, 1.5);

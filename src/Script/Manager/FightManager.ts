@@ -87,6 +87,8 @@ class FightManagerClass {
   /** States written while `FIGHT_STATE` was being announced, applied in order after the outer write. */
   private readonly pendingStates: FightState[] = [];
   private announcing = false;
+  /** The state whose announcement is running (meaningful while `announcing`). */
+  private announced = FightState.none;
 
   getInstance(): FightManagerClass {
     return this;
@@ -110,9 +112,8 @@ class FightManagerClass {
     }
     this.announcing = true;
     try {
-      eventBus.emit(EventType.FIGHT_STATE, state);
-      this._fightState = state;
-      for (let next = this.pendingStates.shift(); next !== undefined; next = this.pendingStates.shift()) {
+      for (let next: FightState | undefined = state; next !== undefined; next = this.pendingStates.shift()) {
+        this.announced = next;
         eventBus.emit(EventType.FIGHT_STATE, next);
         this._fightState = next;
       }
@@ -122,9 +123,12 @@ class FightManagerClass {
     }
   }
 
-  /** The state the cycle is heading for: the last one written, even while its announcement is still waiting. */
+  /**
+   * The state the cycle is heading for: the last one written, even while its announcement is running or still
+   * waiting (so an end of battle asked for while `fightFinish` is being announced finds the battle over).
+   */
   get latestFightState(): FightState {
-    return this.pendingStates.at(-1) ?? this._fightState;
+    return this.pendingStates.at(-1) ?? (this.announcing ? this.announced : this._fightState);
   }
 
   // ---- side lists -------------------------------------------------------------------------------------------
