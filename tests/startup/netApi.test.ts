@@ -204,6 +204,17 @@ describe("role fetch", () => {
   });
 });
 
+describe("log fetch", () => {
+  it("hands over the whole reply, its entries parsed and the unreadable ones dropped", async () => {
+    await loggedIn();
+    answer = () => ({ json: { desc: "Ok", data: ['{"won":true}', "not json", "[1]"], count: 3 } });
+    const got = vi.fn();
+    NetAPI.mirelFetchlog(got);
+    await replies();
+    expect(got).toHaveBeenCalledWith({ desc: "Ok", data: [{ won: true }, [1]], count: 3 });
+  });
+});
+
 describe("opponent pick", () => {
   async function pick(
     myRank: number | undefined,

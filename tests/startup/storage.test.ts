@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Harness } from "../../src/engine/harness";
 import { fetchTransport, type HttpRequest, type HttpResponse, useHttpTransport } from "../../src/engine/platform/http";
+import { UserData } from "../../src/Script/Data/UserData";
 import { startPublisherLayer } from "../../src/Script/kelvane/kvSDK";
 import { NetAPI } from "../../src/Script/utils/NetAPI";
 import { Utils } from "../../src/Script/utils/Utils";
@@ -240,6 +241,26 @@ describe("pending writes are not lost", () => {
       [2, "zaradari_LOCAL_USER_COIN", "first-coins", first],
       [5, "zaradari_LOCAL_USER_GEM", "first-gems", first],
       [7, "zaradari_LOCAL_USER_COIN", "second-coins", second],
+    ]);
+  });
+
+  it("writes nothing between forgetting the state and the next login; waiting writes keep their session", async () => {
+    await login();
+    const first = NetAPI.SESSION_ID;
+    Utils.setStorageData("LOCAL_USER_COIN", "kept");
+    await at(1);
+    // An account change or a re-login: the state is reset, and a change now would carry reset values.
+    UserData.reInit();
+    Utils.setStorageData("LOCAL_USER_COIN", "reset");
+    Utils.setStorageData("LOCAL_USER_GEM", "reset");
+    expect(console.warn).toHaveBeenCalledWith("not login");
+    await at(3);
+    await login();
+    Utils.setStorageData("LOCAL_USER_GEM", "new");
+    await at(20);
+    expect(writes.map((w) => [w.at, w.field, w.value, w.session])).toEqual([
+      [5, "zaradari_LOCAL_USER_COIN", "kept", first],
+      [8, "zaradari_LOCAL_USER_GEM", "new", NetAPI.SESSION_ID],
     ]);
   });
 });

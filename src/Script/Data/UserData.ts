@@ -225,8 +225,12 @@ class UserDataClass {
     }
   }
 
-  /** Forgets the state (a new login follows); the display name stays. */
+  /**
+   * Forgets the state (a new login follows); the display name stays. Until that login nothing is written: a
+   * change now would carry reset values into the record of the session that is ending.
+   */
   reInit(): void {
+    Utils.closeSession();
     const fields = this.fields();
     for (const variable of Object.values(StorageKeyToVariabel)) fields[variable] = undefined;
     this._bagArr = {};

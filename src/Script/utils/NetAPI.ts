@@ -47,6 +47,7 @@ export interface LadderPage {
 
 /** The whole reply of the log fetch, its `data` replaced by the parsed entries. */
 export interface LogReply {
+  [field: string]: unknown;
   desc: string;
   data: unknown[];
 }
@@ -58,6 +59,7 @@ export type WriteOutcome = "ok" | "refused" | "retry";
 export type FailCallback = (reason: string) => void;
 
 interface ServerReply {
+  [field: string]: unknown;
   desc?: string;
   data?: unknown;
 }
@@ -367,7 +369,7 @@ class NetAPIClass {
             // An entry that is not JSON is nobody's log: it is left out.
           }
         }
-        const whole: LogReply = { desc: "Ok", data: entries };
+        const whole: LogReply = { ...reply, desc: "Ok", data: entries };
         console.log("mirelFetchlog", whole);
         callback?.(whole);
       },

@@ -15,7 +15,7 @@ export interface PendingWrite {
   timerid: TimerHandle | 0;
   callback: (() => void) | null;
   value: string;
-  session: GameSession | null;
+  session: GameSession;
   /** Counts the key's writes; a failed send is retried only while no newer value has been given. */
   seq: number;
 }
@@ -61,6 +61,8 @@ export class Utils {
 
   private static channelPrefix: string | null = null;
   private static readonly writeSeq = new Map<string, number>();
+  /** The session whose player state has been forgotten: nothing more is written under it. */
+  private static closedSession: GameSession | null = null;
 
   /** The channel prefix of stored keys ("zaradari_"), taken from the facade on first use. */
   static get storageName(): string {
@@ -76,7 +78,9 @@ export class Utils {
    * Stores a value: the first change of a key arms a 5-second wall-clock timer, later changes only replace the
    * value, and the timer sends the newest one. A write belongs to the session that armed it: when another session
    * writes the same key while it waits, the waiting value is sent at once under its own session first, so no
-   * value of one account lands in another's record.
+   * value of one account lands in another's record. Without a session of its own (before the first login, or
+   * after the state was forgotten for a new login) a change is dropped at once with "not login": it holds reset
+   * values that belong to no record, and it leaves a write still waiting for the key untouched.
    */
   static setStorageData(key: string, value: unknown, prefixed = true): void {
     const full = Utils.fullKey(key, prefixed);
@@ -88,14 +92,26 @@ export class Utils {
       return;
     }
     const session = NetAPI.session;
+    if (session === null || session === Utils.closedSession) {
+      console.warn("not login");
+      return;
+    }
     let pending = Utils.netStorageUpdateTimer.get(full);
-    if (pending && pending.session !== null && pending.session !== session) {
+    if (pending && pending.session !== session) {
       Utils.sendNow(full, pending, false);
       pending = undefined;
     }
     const seq = (Utils.writeSeq.get(full) ?? 0) + 1;
     Utils.writeSeq.set(full, seq);
-    Utils.arm(full, text, session ?? pending?.session ?? null, seq, pending);
+    Utils.arm(full, text, session, seq, pending);
+  }
+
+  /**
+   * The player state is being forgotten (an account change or a re-login follows): from now until the next
+   * login, changes are not written. Writes already waiting keep their values and leave under their own session.
+   */
+  static closeSession(): void {
+    Utils.closedSession = NetAPI.session;
   }
 
   /**
@@ -276,7 +292,7 @@ export class Utils {
   private static arm(
     full: string,
     value: string,
-    session: GameSession | null,
+    session: GameSession,
     seq: number,
     existing: PendingWrite | undefined,
   ): void {
@@ -306,8 +322,8 @@ export class Utils {
   }
 
   /** Sends one value; a transient failure arms the key again with it unless a newer value has come since. */
-  private static send(full: string, value: string, session: GameSession | null, seq: number, keepalive: boolean): void {
-    NetAPI.roleUpdateAs(session ?? NetAPI.session, full, value, { keepalive }, (outcome: WriteOutcome) => {
+  private static send(full: string, value: string, session: GameSession, seq: number, keepalive: boolean): void {
+    NetAPI.roleUpdateAs(session, full, value, { keepalive }, (outcome: WriteOutcome) => {
       if (outcome !== "retry" || Utils.writeSeq.get(full) !== seq) return;
       console.log("storage write failed, sent again later:", full);
       Utils.arm(full, value, session, seq, Utils.netStorageUpdateTimer.get(full));
