@@ -214,6 +214,22 @@ describe("the speed-up", () => {
     expect(h.engine.director.getScheduler().getTimeScale()).toBeCloseTo(scale, 5);
   });
 
+  it("holds the battle clock and every timer while the engine is paused, and goes on at its speed after", () => {
+    fightWith([unit(SPEAR)], [unit(SPEAR, UnitGroup.Enemy)]);
+    FightManager.gameTime = 30;
+    h.runUntil(() => false, 0.1);
+    const scheduler = h.engine.director.getScheduler();
+    eventBus.emit(EventType.PAUSE_TIME, true);
+    h.runUntil(() => false, 20);
+    // 20 s paused: no draw came, and the clock stood still.
+    expect([scheduler.getTimeScale(), FightManager.fightState]).toEqual([0, S.fighting]);
+    expect(FightManager.gameTime).toBeCloseTo(30.1, 1);
+    eventBus.emit(EventType.PAUSE_TIME, false);
+    expect(scheduler.getTimeScale()).toBe(1.5);
+    h.runUntil(() => false, 1);
+    expect(FightManager.gameTime).toBeCloseTo(31.1, 1);
+  });
+
   it("announces the banner by the scale and puts the speed back to 1 at the end", () => {
     fightWith([unit(SPEAR)], []);
     const shown = vi.fn();

@@ -380,9 +380,12 @@ export class FightLayer extends Component {
 
   // ---- timers -------------------------------------------------------------------------------------------------
 
-  /** Per frame while fighting: the battle clock on real frame time, and the speed-up it calls for. */
+  /**
+   * Per frame while fighting: the battle clock on real frame time, and the speed-up it calls for. A paused engine
+   * (`PAUSE_TIME`) holds the clock, and the speed-up must not set the scale back over the pause.
+   */
   update(dt: number): void {
-    if (FightManager.fightState !== FightState.fighting) return;
+    if (this.pausedScale !== null || FightManager.fightState !== FightState.fighting) return;
     FightManager.gameTime += dt;
     FightManager.setTimeScale(xlsConst.getTimeScale(FightManager.gameTime));
   }
