@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../src/engine/core";
 import { MysticalBoxData } from "../../src/Script/Data/MysticalBoxData";
+import { UserData } from "../../src/Script/Data/UserData";
 import { EventType } from "../../src/Script/event/EventType";
 import type { UnitBase } from "../../src/Script/game/unit/UnitBase";
 import { FightManager } from "../../src/Script/Manager/FightManager";
@@ -86,6 +87,23 @@ describe("the tutorial's matches", () => {
     expect(ladder).not.toHaveBeenCalled();
     expect(FightManager.opponentData?.armyDeployment).toEqual(FightManager.getArmyDeployment_enemy_guide_json(army));
     expect(FightManager.opponentData?.role_id).toBe(4294967334);
+  });
+});
+
+describe("the auto-battle coin", () => {
+  it.each([
+    ["a swiped server match", 62, false, 3],
+    ["an automatic server match", 62, true, 2],
+    ["an automatic tutorial match", 7, true, 3],
+  ])("%s leaves the player %i coins of 3 at matchSuccess", (_case, guideStep, byAuto, left) => {
+    h = new BattleHarness({ guideStep });
+    h.useOpponent({
+      armyDeployment: [{ unitId: 1, groupId: 1, lv: 1, isOnField: true, worldPos: [0, -150], angle: 0 }],
+    });
+    UserData.spinNum = 3;
+    h.fightLayer?.mapTopScrollCom?.startMatch(byAuto);
+    expect(h.runUntil(() => FightManager.fightState === FightState.matchSuccess, 5)).toBe(true);
+    expect(UserData.spinNum).toBe(left);
   });
 });
 

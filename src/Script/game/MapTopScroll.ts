@@ -1,5 +1,4 @@
 import { ParticleSystem } from "../../engine/anim";
-import { resources } from "../../engine/assets/ResourceBundle";
 import { Component, type EventTouch, eventBus, Node, Tween, tween } from "../../engine/core";
 import { wallClock } from "../../engine/platform/wallClock";
 import { HeroInfomationData } from "../Data/HeroInfomationData";
@@ -291,22 +290,17 @@ export class MapTopScroll extends Component {
       const skin = data.skinInfo?.[String(g.unitId)] ?? 1;
       kvGameUtil.getHeroPrefabUrlByUnitid({ unitid: g.unitId, skinid: skin, list: paths });
     }
-    let left = paths.length;
-    const done = () => {
-      if (!live()) return;
-      this.opponentData = data;
-      FightManager.opponentData = data;
-      if (byAuto) UserData.spinNum = UserData.spinNum - 1;
-      this.matchSuccess();
-    };
-    if (left === 0) done();
-    for (const path of paths) {
-      resources.loadDir(path, "prefab", (err) => {
-        if (err) console.log("loadfail:", path);
-        left--;
-        if (left === 0) done();
-      });
-    }
+    kvGameUtil.loadResDirList({
+      list: paths,
+      type: "prefab",
+      onComplete: () => {
+        if (!live()) return;
+        this.opponentData = data;
+        FightManager.opponentData = data;
+        if (byAuto) UserData.spinNum = UserData.spinNum - 1;
+        this.matchSuccess();
+      },
+    });
   }
 
   private onSearchTimeout(): void {
