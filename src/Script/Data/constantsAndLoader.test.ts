@@ -32,13 +32,17 @@ describe("game constants", () => {
   });
 
   it.each([
-    [9.9, 1],
-    [10, 1.5],
-    [20, 1.8],
-    [33, 2],
-    [35, 2.5],
-  ])("the demo battle runs at %d seconds at %d", (seconds, factor) => {
-    player.guideStep = 1;
+    [1, 9.9, 1],
+    [1, 10, 1.5],
+    [1, 20, 1.8],
+    [1, 33, 2],
+    [1, 35, 2.5],
+    // Up to the demo battle's step the demo's own sections hold; from the next step on the table's.
+    [0, 10, 1.5],
+    [2, 10, 1],
+    [2, 25, 1.2],
+  ])("at tutorial step %i the battle runs after %d seconds at %d", (step, seconds, factor) => {
+    player.guideStep = step;
     expect(xlsConst.getTimeScale(seconds)).toBe(factor);
   });
 
@@ -105,7 +109,8 @@ describe("handing tables to their readers", () => {
 });
 
 describe("build switches and nicknames", () => {
-  it("gives attack sounds by kind; walls and traps have none", () => {
+  it("builds for the foreign nation; gives attack sounds by kind, none for walls and traps", () => {
+    expect(ConfigAll.nation).toBe(ConfigAll.Nation.Foreign);
     expect(ConfigAll.ATTACK_SFX_RES.spear).toBe("changmaobing_gongji");
     for (const kind of ["wall", "ice_trap", "chariot", "spider", "death_bone"]) {
       expect(ConfigAll.ATTACK_SFX_RES[kind]).toBeUndefined();

@@ -6,6 +6,8 @@ export enum Nation {
 
 /** Build switches, fixed in code. Tests may switch `nation` to check the other variant. */
 export class ConfigAll {
+  /** The nations, also reachable through the switches themselves (`ConfigAll.Nation.China`). */
+  static readonly Nation = Nation;
   /** Picks the nation directory of the tables ("cfg/" + nation) and the nation rules of some screens. */
   static nation: Nation = Nation.Foreign;
   /** While false, the mini-game glue may show banner ads. */
