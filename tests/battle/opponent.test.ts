@@ -202,4 +202,20 @@ describe("the opponent's half", () => {
     // Saved 120 below the centre by the opponent, the group stands 120 above it here.
     expect(FightManager.enemies[0]?.node.convertToWorldSpaceAR({ x: 0, y: 0 }).y).toBeCloseTo(568 + 120, 5);
   });
+
+  it("draws higher soldiers first, the left one first at equal height, and thorns under all", () => {
+    const half = h.fightLayer?.mapTopCom;
+    const at = (name: string, x: number, y: number): Node => {
+      const node = new Node(name);
+      node.setPosition(x, y);
+      half?.field?.addChild(node);
+      return node;
+    };
+    const right = at("spear", 50, 0);
+    const left = at("spear", -50, 0);
+    const high = at("rabbit", 0, 100);
+    const thorns = at("thorns", 0, 200);
+    half?.adjustZIndex();
+    expect([thorns, high, left, right].map((n) => n.zIndex)).toEqual([-1, 1, 2, 3]);
+  });
 });
