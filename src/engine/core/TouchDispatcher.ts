@@ -16,10 +16,13 @@ const TOUCH_TYPES = [
  *
  * - At touch start the active nodes that listen for touches are hit-tested topmost first (reverse draw order),
  *   by size, anchor and world transform, and only inside the rectangles of masking ancestors.
- * - The first node hit claims the touch. When it swallows (the default) the search stops; a non-swallowing node
- *   lets the next node below claim the touch as well.
- * - Every later phase goes to each claiming node wherever the finger is. At release, a finger inside the
- *   claimant's rectangle gives it touchend, outside gives touchcancel.
+ * - The first node hit claims the touch and gets its touchstart at once. When it swallows (the default), or when
+ *   a listener stopped that touchstart's propagation, the search stops; a non-swallowing node whose touchstart
+ *   went on unstopped lets the next node below claim the touch as well (a pass-through area over a button).
+ *   Each node is hit-tested in its turn, after the claimants above it have had their touchstart.
+ * - Every later phase goes to each claiming node, topmost first, wherever the finger is; stopping one of them
+ *   only ends that delivery's bubbling. At release, a finger inside the claimant's rectangle gives it touchend,
+ *   outside gives touchcancel.
  * - Each delivery runs capture listeners from the root down, then the node, then bubbles to ancestors, unless a
  *   listener stops propagation (see Node.dispatchEvent).
  * - Events are queued by the input side and dispatched at the start of a frame.
@@ -67,18 +70,18 @@ export class TouchDispatcher {
       const touch = new Touch(this.nextId++, new Vec2(x, y));
       const candidates: Node[] = [];
       collectTouchNodes(root, candidates);
-      const claimed: Node[] = [];
+      // The touch is held while its claimants hear their start, so a listener that throws leaves it endable.
+      this.touch = touch;
+      this.claimants = [];
       for (let i = candidates.length - 1; i >= 0; i--) {
         const n = candidates[i]!;
-        if (!n.hitTest({ x, y })) continue;
-        claimed.push(n);
-        if (n.swallowTouches) break;
+        if (!n.isValid || !n.activeInHierarchy || !n.hitTest({ x, y })) continue;
+        this.claimants.push(n);
+        const event = new EventTouch(Node.EventType.TOUCH_START, touch);
+        n.dispatchEvent(event);
+        if (n.swallowTouches || event.propagationStopped) break;
       }
-      if (claimed.length === 0) return;
-      this.touch = touch;
-      this.claimants = claimed;
-      for (const n of claimed)
-        if (n.isValid && n.activeInHierarchy) n.dispatchEvent(new EventTouch("touchstart", touch));
+      if (this.claimants.length === 0) this.touch = null;
       return;
     }
     const touch = this.touch;

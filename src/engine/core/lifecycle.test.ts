@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Harness } from "../harness";
+import { CircleCollider } from "../physics/CircleCollider";
+import { physics } from "../physics/PhysicsSystem";
+import { RigidBody } from "../physics/RigidBody";
 import { Component } from "./Component";
 import { director } from "./Director";
 import { instantiate } from "./instantiate";
 import { Node } from "./Node";
+import { tween } from "./Tween";
 
 const log: string[] = [];
 
@@ -140,6 +144,72 @@ describe("component lifecycle", () => {
     h.run("other");
     expect(log).toEqual(["a.onDisable", "a.onDestroy"]);
     expect(director.getSceneName()).toBe("other");
+  });
+});
+
+describe("one frame", () => {
+  it("runs input, start, update, timers, tweens, animations, physics and contacts, lateUpdate, destroys, render", () => {
+    /** A body that logs its phases and destroys its node in its first lateUpdate. */
+    class Phased extends Component {
+      start() {
+        log.push("start");
+      }
+      update(dt: number) {
+        log.push(`update ${dt}`);
+      }
+      onBeginContact() {
+        log.push("contact");
+      }
+      lateUpdate(dt: number) {
+        log.push(`lateUpdate ${dt}`);
+        this.node.destroy();
+      }
+      onDestroy() {
+        log.push("onDestroy");
+      }
+    }
+    physics.reset();
+    physics.enabled = true;
+    director.setPhysics({
+      step: (dt) => {
+        log.push(`physics ${dt}`);
+        physics.step(dt);
+      },
+    });
+    director.addAnimator({ advance: (dt) => log.push(`animation ${dt}`) });
+    director.onAfterFrame((dt) => log.push(`render ${dt}`));
+    const bodies = [0, 10].map((x) => {
+      const n = new Node(`b${x}`);
+      n.x = x;
+      n.addComponent(RigidBody).enabledContactListener = true;
+      n.addComponent(CircleCollider).radius = 20;
+      canvas.addChild(n);
+      return n;
+    });
+    const phased = bodies[0]!.addComponent(Phased);
+    phased.scheduleOnce((elapsed) => log.push(`timer ${elapsed}`), 0);
+    tween(canvas)
+      .to(1, { opacity: 0 }, { onUpdate: (_t, ratio) => log.push(`tween ${ratio}`) })
+      .start();
+    canvas.on("touchstart", () => log.push("touch"));
+    director.getScheduler().setTimeScale(2);
+    director.input.touchStart(320, 568);
+    h.frames(1, 0.1);
+    // Real dt (0.1) for update, lateUpdate and render; dt x the time scale (0.2) for everything between.
+    expect(log).toEqual([
+      "touch",
+      "start",
+      "update 0.1",
+      "timer 0.2",
+      "tween 0.2",
+      "animation 0.2",
+      "physics 0.2",
+      "contact",
+      "lateUpdate 0.1",
+      "onDestroy",
+      "render 0.1",
+    ]);
+    physics.reset();
   });
 });
 

@@ -17,13 +17,14 @@ function box(name: string, x: number, y: number, w = 100, hgt = 100, parent: Nod
   return n;
 }
 
-function listen(n: Node, opts: { stop?: boolean; capture?: boolean } = {}): void {
+/** Logs every phase; `stop` stops propagation of every phase, `stopOn` of the phases named ("start", "end"...). */
+function listen(n: Node, opts: { stop?: boolean; stopOn?: string[]; capture?: boolean } = {}): void {
   for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) {
     n.on(
       type,
       (e: EventTouch) => {
         log.push(`${n.name}${opts.capture ? "(c)" : ""}:${type.slice(5)}`);
-        if (opts.stop) e.stopPropagation();
+        if (opts.stop || opts.stopOn?.includes(type.slice(5))) e.stopPropagation();
       },
       undefined,
       opts.capture ?? false,
@@ -80,14 +81,46 @@ describe("touch dispatch", () => {
     expect(log).toEqual(["p(c):end", "c:end-stop"]);
   });
 
-  it("a non-swallowing node lets the node below claim the touch too", () => {
+  it.each([
+    {
+      name: "lets the node below claim the touch too",
+      stopOn: [],
+      expected: ["above:start", "below:start", "above:move", "below:move", "above:end", "below:end"],
+    },
+    {
+      name: "that stops the touch start keeps it for itself",
+      stopOn: ["start"],
+      expected: ["above:start", "above:move", "above:end"],
+    },
+    {
+      name: "that stops later phases still shares them: every claimant gets every phase",
+      stopOn: ["move", "end"],
+      expected: ["above:start", "below:start", "above:move", "below:move", "above:end", "below:end"],
+    },
+  ])("a non-swallowing node $name", ({ stopOn, expected }) => {
     const below = box("below", 100, 100);
     const above = box("above", 100, 100);
     listen(below);
-    listen(above);
+    listen(above, { stopOn });
     above.swallowTouches = false;
+    h.touchStart(100, 100);
+    h.touchMove(110, 100);
+    h.touchEnd(110, 100);
+    expect(log).toEqual(expected);
+  });
+
+  it("the node below is hit-tested after the claimant above has heard the start", () => {
+    const below = box("below", 100, 100);
+    const above = box("above", 100, 100);
+    above.swallowTouches = false;
+    listen(below);
+    listen(above);
+    // A pass-through area that moves what lay under it away as it is touched: the moved node claims nothing.
+    above.on("touchstart", () => {
+      below.x += 500;
+    });
     h.tap(100, 100);
-    expect(log).toEqual(["above:start", "below:start", "above:end", "below:end"]);
+    expect(log).toEqual(["above:start", "above:end"]);
   });
 
   it("masks hide their children from hit tests; opacity 0 and inactive nodes differ", () => {
