@@ -470,7 +470,10 @@ export class Node {
   }
 
   private containsWorldPoint(world: { x: number; y: number }): boolean {
-    const local = this.getWorldMatrix().inverseTransform(world.x, world.y);
+    const m = this.getWorldMatrix();
+    // A node (or ancestor) scaled to 0 covers no point; its inverse would map every point onto its origin.
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    const local = m.inverseTransform(world.x, world.y);
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;
     return local.x >= x0 && local.x <= x0 + this._width && local.y >= y0 && local.y <= y0 + this._height;

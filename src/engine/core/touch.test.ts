@@ -152,6 +152,19 @@ describe("touch dispatch", () => {
     expect(log).toEqual(["r:start", "r:end"]);
   });
 
+  it.each([
+    { name: "the node", scale: (n: Node) => n.setScale(0, 1) },
+    { name: "its parent", scale: (n: Node) => n.parent!.setScale(1, 0) },
+  ])("a node whose world scale is 0 because of $name covers no point, its origin neither", ({ scale }) => {
+    const parent = box("p", 300, 300, 0, 0);
+    const n = box("z", 300, 300, 100, 100, parent);
+    listen(n);
+    scale(n);
+    h.tap(300, 300);
+    h.tap(10, 10);
+    expect(log).toEqual([]);
+  });
+
   it("locations: fresh vectors, start, previous and delta", () => {
     const n = box("a", 100, 100);
     const seen: number[][] = [];
