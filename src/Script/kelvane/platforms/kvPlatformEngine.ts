@@ -10,6 +10,16 @@ import { Label } from "../../../engine/ui/Label";
 import type { FontRef } from "../../../engine/ui/refs";
 import { findNativeBridge, type NativeBridge } from "../../../host/nativeBridge";
 import type { LangCode, LangEntry, LangRecord } from "../libs/lang/langTypes";
+import {
+  type BtnSoundOptions,
+  initBtnSound,
+  type LoadingSceneOptions,
+  type NaviAdsOptions,
+  type NaviEntry,
+  type NodeAttrs,
+  showLoadingScene,
+  showNaviAds,
+} from "./kvFacadeViews";
 import { type FacadeRequestOptions, kvPlatformBase } from "./kvPlatformBase";
 
 declare global {
@@ -125,7 +135,7 @@ export abstract class kvPlatformEngine extends kvPlatformBase {
     const entry = record && (pick(record, this.langType) ?? pick(record, this.langTypeDefault));
     if (!entry) return key;
     const value = opts?.data ? this.replaceStr(entry.value, opts.data) : entry.value;
-    if (label === undefined) return value;
+    if (label === undefined || label === null) return value;
     if (label instanceof Label) label.string = value;
     return undefined;
   }
@@ -216,6 +226,21 @@ export abstract class kvPlatformEngine extends kvPlatformBase {
     director.getScheduler().schedule(tick, this, 0);
     if (o.timerName) this.addTimer(o.timerName, id);
     return id;
+  }
+
+  /** Fills the parent's cross-promotion box from the list (see kvFacadeViews). */
+  showNaviAds(parent: unknown, list: NaviEntry[] | null | undefined, options?: NaviAdsOptions): void {
+    showNaviAds(this, parent, list, options);
+  }
+
+  /** Adds the sound toggle to the parent (see kvFacadeViews). */
+  initBtnSound(parent: Node, attrs?: NodeAttrs, options?: BtnSoundOptions): void {
+    initBtnSound(this, parent, attrs, options);
+  }
+
+  /** Puts the SDK loading screen under the parent and hides the host's loading view (see kvFacadeViews). */
+  showLoadingScene(parent: Node, attrs?: NodeAttrs, options?: LoadingSceneOptions): void {
+    showLoadingScene(this, parent, attrs, options);
   }
 
   /** Shows or hides the registered node at the dotted view path, when it exists and is valid. */

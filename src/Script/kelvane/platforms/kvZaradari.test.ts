@@ -113,6 +113,8 @@ describe("text lookup", () => {
     expect(label.string).toBe("scene text");
     expect(facade.lang("等级x宝箱", label, { data: { num: 3 } })).toBeUndefined();
     expect(label.string).toBe("Lv.3");
+    expect(facade.lang("游戏名称", null)).toBe("Vornash");
+    expect(facade.lang("游戏名称", new Node("not a label"))).toBeUndefined();
   });
 
   it.each([
