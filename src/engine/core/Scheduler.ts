@@ -1,3 +1,5 @@
+import { TIME_SLACK } from "./timeSlack";
+
 /**
  * Timers on engine time.
  *
@@ -9,7 +11,8 @@
  *   seconds after scheduling (when delay > 0) or `interval` seconds after it, then one every `interval`; the
  *   callback runs `repeat + 1` times in all. Interval 0 means every frame. An Infinity interval never fires.
  * - A timer fires at most once per frame; after it fires its elapsed time restarts from 0. The callback gets the
- *   scaled time elapsed since its last call (or since it was scheduled).
+ *   scaled time elapsed since its last call (or since it was scheduled). A timer within TIME_SLACK of its due
+ *   time is due (at 60 frames a second a 0.1 s timer fires on the 6th frame, not the 7th).
  * - A timer created during a frame first counts time in the next frame (`scheduleOnce(cb, 0)` = next frame).
  * - Scheduling the same (callback, target) again changes the interval of the existing timer and nothing else.
  *   Distinct closures are distinct timers.
@@ -112,10 +115,11 @@ export class Scheduler {
     if (t.interval === Number.POSITIVE_INFINITY && !t.useDelay) return;
     t.elapsed += dt;
     const due = t.useDelay ? t.delay : t.interval;
-    if (t.elapsed < due) return;
-    const elapsed = t.elapsed;
+    if (t.elapsed < due - TIME_SLACK) return;
+    // A timer due by the slack has run its whole time: the callback is not told a hair less.
+    const elapsed = Math.max(t.elapsed, due);
     if (t.useDelay) {
-      t.elapsed -= t.delay;
+      t.elapsed = Math.max(0, t.elapsed - t.delay);
       t.useDelay = false;
     } else {
       t.elapsed = 0;

@@ -2,11 +2,13 @@ import { Color } from "./Color";
 import { Component } from "./Component";
 import { type EasingFn, type EasingName, easingOf } from "./easing";
 import { Node } from "./Node";
+import { TIME_SLACK } from "./timeSlack";
 import { Vec2 } from "./Vec2";
 
 /**
  * Tweens run on scaled engine time (they follow the global time scale), pause while their node is inactive in
- * the hierarchy, and stop silently once their node (or component) is destroyed.
+ * the hierarchy, and stop silently once their node (or component) is destroyed. A step within TIME_SLACK of its
+ * end has ended (a 0.1 s move at 60 frames a second ends on the 6th frame).
  *
  * `repeat(n)` and `repeatForever()` repeat the action added just before them (or an embedded tween);
  * `union()` folds every action so far into one, so `...union().repeatForever()` loops the whole chain.
@@ -83,7 +85,7 @@ class PropsAction implements Action {
       }
     }
     this.elapsed += dt;
-    const done = this.duration <= 0 || this.elapsed >= this.duration;
+    const done = this.duration <= 0 || this.elapsed >= this.duration - TIME_SLACK;
     const ratio = done ? 1 : this.elapsed / this.duration;
     const eased = done ? 1 : this.ease(ratio);
     for (const k of Object.keys(this.props)) target[k] = lerpValue(this.from[k], this.to?.[k], eased);
@@ -109,7 +111,7 @@ class DelayAction implements Action {
   }
   step(_target: Props, dt: number): number {
     this.elapsed += dt;
-    return this.elapsed >= this.duration ? this.elapsed - this.duration : NOT_DONE;
+    return this.elapsed >= this.duration - TIME_SLACK ? Math.max(0, this.elapsed - this.duration) : NOT_DONE;
   }
 }
 

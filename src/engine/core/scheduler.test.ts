@@ -37,6 +37,28 @@ describe("scheduler", () => {
     expect(c.calls).toEqual(expected);
   });
 
+  it.each([
+    { interval: 0.1, delay: 0, expected: [6, 12, 18] },
+    { interval: 0.5, delay: 0, expected: [30, 60, 90] },
+    { interval: 0.2, delay: 0.1, expected: [6, 18, 30] },
+  ])("at 60 frames a second, interval $interval delay $delay fires on its own frame, not one later", (c) => {
+    const t = timed();
+    let frame = 0;
+    t.schedule(
+      (elapsed) => {
+        t.calls.push(frame);
+        t.dt.push(elapsed);
+      },
+      c.interval,
+      2,
+      c.delay,
+    );
+    for (frame = 1; frame <= 100; frame++) h.frames(1);
+    expect(t.calls).toEqual(c.expected);
+    // The time reported is never a float hair short of the time the timer waited for.
+    expect(t.dt).toEqual([c.delay || c.interval, c.interval, c.interval]);
+  });
+
   it("scheduleOnce(cb, 0) runs on the next frame, once", () => {
     const c = timed();
     let frame = 0;

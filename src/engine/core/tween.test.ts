@@ -78,6 +78,20 @@ describe("tweens", () => {
     },
   );
 
+  it("at 60 frames a second a 0.1 s step ends on its 6th frame, and a 0.1 s delay after it on the 12th", () => {
+    const ends: number[] = [];
+    let frame = 0;
+    tween(node)
+      .to(0.1, { x: 10 })
+      .call(() => ends.push(frame))
+      .delay(0.1)
+      .call(() => ends.push(frame))
+      .start();
+    for (frame = 1; frame <= 14; frame++) h.frames(1);
+    expect(ends).toEqual([6, 12]);
+    expect(node.x).toBe(10);
+  });
+
   it("interpolates colours and positions", () => {
     node.color = new Color(0, 0, 0, 255);
     tween(node)
