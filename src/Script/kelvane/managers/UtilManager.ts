@@ -2,9 +2,11 @@
 
 import { resources } from "../../../engine/assets/ResourceBundle";
 import { director } from "../../../engine/core/Director";
-import { Prefab } from "../../../engine/core/instantiate";
-import type { Node } from "../../../engine/core/Node";
+import { find } from "../../../engine/core/index";
+import { instantiate, Prefab } from "../../../engine/core/instantiate";
+import { Node } from "../../../engine/core/Node";
 import { tween } from "../../../engine/core/Tween";
+import { Zu } from "../Zu";
 import { kvTipsManager, type TipOptions } from "./kvTipsManager";
 
 export interface DelayShowOptions {
@@ -13,6 +15,20 @@ export interface DelayShowOptions {
   /** Seconds of the fade-in. */
   tweenDuration?: number;
 }
+
+export interface AdConfirmOptions {
+  confirm?: () => void;
+  cancel?: () => void;
+}
+
+/** The pop-up's own component, which takes the two callbacks. */
+interface AdConfirmComponent {
+  setBtnCallback(confirm?: () => void, cancel?: () => void): void;
+}
+
+const AD_CONFIRM_PREFAB = "kelvane/prefab/fbins/fbins_show_ad_confirm";
+/** The node registry's flag: a pop-up is being set up, so another call does nothing. */
+const AD_CONFIRM_INITING = "AdConfirmNodeisIniting";
 
 class UtilManagerImpl {
   init(): void {}
@@ -51,6 +67,34 @@ class UtilManagerImpl {
     });
   }
 
+  /**
+   * The ad-confirmation pop-up of the Facebook Instant Games channel: the registered pop-up (or a new one from
+   * its prefab) moves under the scene's "Canvas", takes both callbacks and shows. A set-up that fails clears
+   * its flag, so a later call can try again.
+   */
+  showFbinsAdConfirm(options: AdConfirmOptions = {}): void {
+    const view = Zu.view;
+    if (view[AD_CONFIRM_INITING]) return;
+    view[AD_CONFIRM_INITING] = true;
+    const registered = view.adConfirmNode;
+    if (registered instanceof Node && registered.isValid) {
+      this.openAdConfirm(registered, options);
+      return;
+    }
+    resources.load(AD_CONFIRM_PREFAB, "prefab", (err, prefab) => {
+      if (err || !prefab) {
+        console.error("Prefab error:", err);
+        view[AD_CONFIRM_INITING] = false;
+        return;
+      }
+      const node = instantiate(prefab);
+      node.name = "adConfirm";
+      node.setPosition(0, 0);
+      Zu.util.getObjVal(view, "adConfirmNode", node, true);
+      this.openAdConfirm(node, options);
+    });
+  }
+
   /** Hides the node, then after `delay` seconds shows it and fades it in. */
   delayShowBtn(node: Node, options: DelayShowOptions = {}): void {
     const { delay = 1.5, tweenDuration = 0.5 } = options;
@@ -67,6 +111,28 @@ class UtilManagerImpl {
       delay,
     );
   }
+
+  private openAdConfirm(node: Node, options: AdConfirmOptions): void {
+    const view = Zu.view;
+    const canvas = find("Canvas");
+    if (!canvas) {
+      console.error("find parentNode error");
+      view[AD_CONFIRM_INITING] = false;
+      return;
+    }
+    if (node.parent !== canvas) {
+      node.removeFromParent();
+      canvas.addChild(node);
+    }
+    const component = node.getComponent("fbins_show_ad_confirm");
+    if (isAdConfirm(component)) component.setBtnCallback(options.confirm, options.cancel);
+    node.active = true;
+    view[AD_CONFIRM_INITING] = false;
+  }
+}
+
+function isAdConfirm(c: unknown): c is AdConfirmComponent {
+  return typeof (c as Partial<AdConfirmComponent> | null)?.setBtnCallback === "function";
 }
 
 /** The UI utilities of this run. */

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { registerPrefab } from "../../../engine/assets/register";
+import { Component } from "../../../engine/core/Component";
 import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
 import { Harness } from "../../../engine/harness";
@@ -117,5 +119,42 @@ describe("toast", () => {
     expect([btn.active, btn.opacity]).toEqual([false, 0]);
     h.seconds(1.6);
     expect([btn.active, btn.opacity]).toEqual([true, 255]);
+  });
+
+  it("opens the ad-confirmation pop-up under the Canvas with both callbacks, and lets a failed set-up try again", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    UtilManager.showFbinsAdConfirm();
+    h.frames(1);
+    expect(err.mock.calls[0]?.[0]).toBe("Prefab error:");
+
+    const given: unknown[] = [];
+    class fbins_show_ad_confirm extends Component {
+      setBtnCallback(confirm?: () => void, cancel?: () => void): void {
+        given.push(confirm, cancel);
+      }
+    }
+    registerPrefab("kelvane/prefab/fbins/fbins_show_ad_confirm", () => {
+      const node = new Node("popup");
+      node.addComponent(fbins_show_ad_confirm);
+      node.active = false;
+      return node;
+    });
+    const confirm = () => {};
+    const cancel = () => {};
+    UtilManager.showFbinsAdConfirm({ confirm, cancel });
+    UtilManager.showFbinsAdConfirm({});
+    h.frames(1);
+    const popup = zu.view.adConfirmNode as Node;
+    expect([popup.name, popup.parent?.name, popup.active, popup.x, popup.y]).toEqual([
+      "adConfirm",
+      "Canvas",
+      true,
+      0,
+      0,
+    ]);
+    expect(given).toEqual([confirm, cancel]);
+    UtilManager.showFbinsAdConfirm({});
+    expect(zu.view.adConfirmNode).toBe(popup);
+    expect(given).toEqual([confirm, cancel, undefined, undefined]);
   });
 });
