@@ -11,7 +11,12 @@
  *   target; `off(name, fn, target)` just that one.
  * - `targetOff(target)` removes every listener registered with that target (components and nodes call it when
  *   they are destroyed).
+ * - A listener whose target is a destroyed node or component is not called, from the moment of the destroy: the
+ *   release of its listeners at the frame's end only tidies up.
  */
+import { Component } from "./Component";
+import { Node } from "./Node";
+
 // biome-ignore lint/suspicious/noExplicitAny: listener arguments are whatever the emitter sends
 export type Listener = (...args: any[]) => void;
 
@@ -68,7 +73,7 @@ export class EventBus {
     if (!list || list.length === 0) return;
     const snapshot = list.slice();
     for (const e of snapshot) {
-      if (e.removed) continue;
+      if (e.removed || isDestroyed(e.target)) continue;
       if (e.once) this.removeEntry(name, e);
       e.fn.apply(e.target, args);
     }
@@ -102,6 +107,10 @@ export class EventBus {
     if (list.length === 0) this.listeners.delete(name);
     else this.listeners.set(name, list);
   }
+}
+
+function isDestroyed(target: object | undefined): boolean {
+  return (target instanceof Component || target instanceof Node) && !target.isValid;
 }
 
 /** The game's one global event bus. */

@@ -71,7 +71,7 @@ describe("event bus", () => {
     expect(log).toEqual(["outer", "inner", "once", "outer", "inner"]);
   });
 
-  it("listeners of destroyed components and nodes are gone after the frame", () => {
+  it("listeners of destroyed components and nodes are not called from the destroy on, and gone after the frame", () => {
     const h = new Harness();
     const canvas = h.run();
     let heard = 0;
@@ -92,8 +92,11 @@ describe("event bus", () => {
     eventBus.emit("ping");
     n.destroy();
     nodeListener.destroy();
+    eventBus.emit("ping");
+    expect(heard).toBe(2);
     h.frames(1);
     eventBus.emit("ping");
     expect(heard).toBe(2);
+    expect(eventBus.hasListener("ping")).toBe(false);
   });
 });
