@@ -64,7 +64,13 @@ if (!Number.isInteger(seed)) fail("--seed must be an integer");
 const left = readArmy(argValue(args, "--left"));
 const right = readArmy(argValue(args, "--right"));
 
-const line = await withGameModules<{ runBattle: typeof runBattle }, BattleLine>("/tools/battleRun.ts", (m) =>
-  m.runBattle(seed, left, right),
-);
+let line: BattleLine;
+try {
+  line = await withGameModules<{ runBattle: typeof runBattle }, BattleLine>("/tools/battleRun.ts", (m) =>
+    m.runBattle(seed, left, right),
+  );
+} catch (e) {
+  console.error(`battle: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
 process.stdout.write(`${JSON.stringify(line)}\n`);

@@ -1,4 +1,6 @@
 import type { SavedGroupEntry } from "../src/Script/game/unit/GroupInfo";
+import { FightManager } from "../src/Script/Manager/FightManager";
+import { FightState } from "../src/Script/Manager/FightState";
 import { BattleHarness } from "../tests/battle/harness";
 
 /** One line of `npm run battle`: the result from the left army's side. */
@@ -12,9 +14,16 @@ export interface BattleLine {
 
 const RESULT_OF_STATUS: Readonly<Record<string, BattleLine["result"]>> = { "1": "win", "-1": "loss", "0": "draw" };
 
+/** Seconds the search and the VS show may take before the fight must have begun. */
+const START_SECONDS = 30;
+
 /**
  * Runs one seeded headless battle: the left army is the player's saved army, the right one the opponent's, both in
  * the saved "armyDeployment" form. Game logs are kept off the output.
+ *
+ * A battle that never begins (the search turns the right army away, as it does an army without a group that can
+ * fight) is an error that gives the search's reasons, rather than `maxSeconds` of waiting reported as "none";
+ * "none" is left for a fight that runs past `maxSeconds`.
  */
 export function runBattle(
   seed: number,
@@ -26,14 +35,29 @@ export function runBattle(
   const info = console.info;
   const warn = console.warn;
   const error = console.error;
-  console.log = console.info = console.warn = () => {};
+  // The search's own words on the opponent it turned away, each once, to name why no battle began.
+  const searchNotes = new Set<string>();
+  console.log = (...args: unknown[]) => {
+    const line = args.map(String).join(" ");
+    if (/opponent/i.test(line) && searchNotes.size < 8) searchNotes.add(line);
+  };
+  console.info = console.warn = () => {};
   console.error = () => {};
   try {
     const h = new BattleHarness({ seed, trophies: 300 });
     try {
       h.setArmy(left);
       h.useOpponent({ armyDeployment: right });
-      const report = h.runBattle(maxSeconds);
+      const start = h.states.length;
+      h.startMatch();
+      if (!h.runUntil(() => h.states.includes(FightState.fighting, start), START_SECONDS)) {
+        const why = searchNotes.size > 0 ? [...searchNotes].join("; ") : "the search did not end";
+        throw new Error(`no battle began: ${why}`);
+      }
+      h.noteFielded();
+      h.runUntil(() => FightManager.fightState === FightState.fightFinish, maxSeconds);
+      h.runUntil(() => h.result !== null, 2);
+      const report = h.report(start);
       return {
         seed,
         result: report.result === null ? "none" : (RESULT_OF_STATUS[String(report.status)] ?? "none"),

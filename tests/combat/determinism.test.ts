@@ -18,3 +18,10 @@ describe("a seeded battle", () => {
     expect(second).toEqual(first);
   });
 });
+
+describe("a battle that cannot begin", () => {
+  it("is refused with the search's reason when the opponent has no group that can fight", () => {
+    const walls = [g(3, 1, -100, -300), g(18, 1, 100, -300)];
+    expect(() => runBattle(1, left, walls)).toThrow(/no battle began: .*opponent/);
+  });
+});
