@@ -2,7 +2,7 @@ import { Skeleton } from "../../engine/anim";
 import { resources } from "../../engine/assets";
 import type { Node } from "../../engine/core";
 import { find } from "../../engine/core";
-import { random } from "../../engine/platform/random";
+import { type RandomStream, random } from "../../engine/platform/random";
 import { storage } from "../../engine/platform/storage";
 import { type TimerHandle, wallClock } from "../../engine/platform/wallClock";
 import type { Sprite } from "../../engine/ui";
@@ -155,9 +155,9 @@ export class Utils {
     return a + Math.floor(random.random() * (b - a + 1));
   }
 
-  /** A shuffled copy; the input keeps its order. */
-  static disorderArray<T>(list: readonly T[]): T[] {
-    return shuffledCopy(list);
+  /** A shuffled copy, drawn on a stream of the random service (the default one unless told); the input keeps its order. */
+  static disorderArray<T>(list: readonly T[], stream: RandomStream = "default"): T[] {
+    return shuffledCopy(list, stream);
   }
 
   /** One item picked by weight (weights may be texts); the first item when no band holds the draw. */

@@ -13,7 +13,7 @@ export class Role_mage_f extends RoleBase {
   override attackOnce(): void {
     this.playAttackWithStandBy(true);
     const picks: UnitBase[] = [];
-    for (const u of Utils.disorderArray(this.getOpponents())) {
+    for (const u of Utils.disorderArray(this.getOpponents(), "combat")) {
       if (!isAlive(u) || distanceToCentre(this.node.x, this.node.y, u) > this.atkDistance) continue;
       picks.push(u);
       if (picks.length === 2) break;

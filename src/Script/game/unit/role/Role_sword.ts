@@ -29,7 +29,7 @@ export class Role_sword extends RoleBase {
     if ((this.unitGroup === UnitGroup.Friend && y > 0) || (this.unitGroup === UnitGroup.Enemy && y < 0)) {
       this.isVerticalMove = false;
     }
-    for (const o of Utils.disorderArray(this.getOpponents())) {
+    for (const o of Utils.disorderArray(this.getOpponents(), "combat")) {
       this.curOpponent = o;
       const d = unitDistance(this, o);
       if (d < this.atkDistance) {
