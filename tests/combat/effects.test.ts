@@ -86,7 +86,7 @@ describe("freeze, virus, stun", () => {
     expect(v.speedScale).toBe(1);
   });
 
-  it("a freeze keeps the longer time, a stun replaces the time left", () => {
+  it("a freeze and a virus keep the longer time, a stun replaces the time left", () => {
     const trap = f.unit("ice_trap", E, 300, 300);
     const v = f.unit("spear", F, 0, -400);
     trap.extraParam_1 = 2;
@@ -94,6 +94,14 @@ describe("freeze, virus, stun", () => {
     trap.extraParam_1 = 1;
     hit(trap, v, 0);
     expect(v.ice_trap_time).toBe(2);
+    const r = f.unit("rabbit", F, -100, -400);
+    r.hpFull = r.hp = 1000;
+    hit(carrier("zombies", 3), r, 1);
+    hit(carrier("zombies", 1), r, 1);
+    expect(r.virus_zombies_time).toBe(3);
+    hit(carrier("toad", 1), r, 1);
+    hit(carrier("toad", 2), r, 1);
+    expect(r.virus_toad_time).toBe(2);
     const sheep = f.unit("sheep", E, 300, 300);
     const w = f.unit("rabbit", F, 100, -400);
     sheep.extraParam_1 = 3;

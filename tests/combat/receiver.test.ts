@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../src/engine/core/EventBus";
 import { Vec2 } from "../../src/engine/core/Vec2";
+import { RigidBody } from "../../src/engine/physics/RigidBody";
 import { EventType } from "../../src/Script/event/EventType";
 import type { UnitBase } from "../../src/Script/game/unit/UnitBase";
 import { AttackType } from "../../src/Script/game/unit/unitTypes";
@@ -70,6 +71,48 @@ describe("targeting", () => {
     const me2 = f.unit("spear", F, 0, -300);
     me2.checkDistance(0);
     expect(me2.isVerticalMove).toBe(false);
+  });
+});
+
+describe("same-kind follow", () => {
+  const vy = (u: UnitBase) => u.getComponent(RigidBody)?.linearVelocity.y ?? Number.NaN;
+
+  it.each([
+    ["spear", true],
+    ["dog", false],
+  ])("a spear touching a %s ahead of it follows it: %s", (kind, follows) => {
+    const foe = f.unit("spear", E, 0, 400);
+    const leader = f.unit(kind, F, 0, -400);
+    const me = f.unit("spear", F, 0, -435);
+    leader.startBattle();
+    me.startBattle();
+    f.seconds(0.2);
+    expect(me.stickSameKind).toBe(follows ? leader : null);
+    expect(leader.stickSameKind).toBeNull();
+    expect(me.curOpponent).toBe(foe);
+  });
+
+  it("a follower takes its leader's target and stands while they touch; it marches again once they part", () => {
+    const foe = f.unit("spear", E, 0, 400);
+    const leader = f.unit("spear", F, 0, -400);
+    const me = f.unit("spear", F, 0, -435);
+    leader.startBattle();
+    me.startBattle();
+    f.seconds(0.2);
+    expect(me.stickSameKind).toBe(leader);
+    // The next tick hands it the leader's target, far out of reach: the strike fails and the follower stands.
+    f.seconds(0.85);
+    expect(me.curOpponent).toBe(foe);
+    expect(me.isAttacking).toBe(false);
+    expect(vy(me)).toBe(0);
+    expect(vy(leader)).toBeGreaterThan(0);
+    // The leader walks off, the contact ends, and the tick after that marches the follower on its own.
+    f.seconds(0.5);
+    expect(me.stickSameKind).toBeNull();
+    const y = me.node.y;
+    f.seconds(1);
+    expect(vy(me)).toBeCloseTo(me.speed, 5);
+    expect(me.node.y).toBeGreaterThan(y);
   });
 });
 

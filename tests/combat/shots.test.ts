@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../src/engine/core/EventBus";
+import type { Node } from "../../src/engine/core/Node";
+import { Vec2 } from "../../src/engine/core/Vec2";
+import { RigidBody } from "../../src/engine/physics/RigidBody";
 import { EventType } from "../../src/Script/event/EventType";
 import { Bullet } from "../../src/Script/game/bullet/Bullet";
 import { Bullet_artillery } from "../../src/Script/game/bullet/Bullet_artillery";
+import { Bullet_bomb } from "../../src/Script/game/bullet/Bullet_bomb";
+import { Bullet_mage_f } from "../../src/Script/game/bullet/Bullet_mage_f";
+import { Bullet_olaf } from "../../src/Script/game/bullet/Bullet_olaf";
 import { Bullet_rabbit } from "../../src/Script/game/bullet/Bullet_rabbit";
+import { Bullet_sheep } from "../../src/Script/game/bullet/Bullet_sheep";
 import { Bullet_toad } from "../../src/Script/game/bullet/Bullet_toad";
 import type { UnitBase } from "../../src/Script/game/unit/UnitBase";
 import { type CombatField, combatField, UnitGroup } from "./fixture";
@@ -19,6 +26,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** A shooter's shot made from its template at its muzzle, on a battle layer (the one above the units unless told). */
+function shotOf(shooter: UnitBase, layer?: Node | null): Node {
+  const shot = (shooter as unknown as { launchShot(layer?: Node | null): Node | null }).launchShot(
+    layer ?? shooter.aboveBattleField,
+  );
+  if (!shot) throw new Error(`no shot for ${shooter.resName}`);
+  return shot;
+}
+
 /** Puts a shooter's shot on the layer above the units at a point and lets it land there at once. */
 function landAt<T extends { checkWithEnemies(): void }>(
   shooter: UnitBase,
@@ -27,8 +43,7 @@ function landAt<T extends { checkWithEnemies(): void }>(
   y: number,
   prepare?: (c: T) => void,
 ): T {
-  const shot = (shooter as unknown as { launchShot(): import("../../src/engine/core/Node").Node | null }).launchShot();
-  if (!shot) throw new Error("no shot");
+  const shot = shotOf(shooter);
   const c = shot.getComponent(cls as never) as unknown as T & {
     unit: UnitBase;
     aims: UnitBase[];
@@ -101,7 +116,7 @@ describe("projectiles", () => {
   it("a bolt passing three enemies in a line hits each once, one new one a frame", () => {
     const ash = f.unit("ash", F, 0, -500);
     const foes = [f.unit("spear", E, 0, -300), f.unit("spear", E, 20, -290), f.unit("spear", E, 0, -100)];
-    const shot = (ash as unknown as { launchShot(): import("../../src/engine/core/Node").Node }).launchShot();
+    const shot = shotOf(ash);
     shot.getComponent(Bullet)?.init(ash, foes[0] as UnitBase);
     const hitFrames: number[] = [];
     for (let i = 0; i < 120; i++) {
@@ -114,7 +129,155 @@ describe("projectiles", () => {
   });
 });
 
+describe("projectiles of the other kinds", () => {
+  it("an axe landing 20 px from its victim throws it 10 px along the throw, not away from the landing point", () => {
+    const olaf = f.unit("olaf", F, 0, -400);
+    const v = f.unit("spear", E, 0, 100);
+    landAt(olaf, Bullet_olaf, -20, 100, (c) => {
+      c.hitOrientation = new Vec2(0, 1);
+    });
+    expect(v.isHitFlying).toBe(true);
+    expect(v.hp).toBe(v.hpFull);
+    f.seconds(0.15);
+    expect(v.node.x).toBeCloseTo(0, 5);
+    expect(v.node.y).toBeCloseTo(110, 5);
+    expect(v.hp).toBe(v.hpFull - olaf.atk);
+  });
+
+  it("a frost shell bursts on every opponent in reach, freezes them for the mage's x1 and lays fading marks", () => {
+    const mage = f.unit("mage_f", F, 0, -400);
+    const t = f.unit("spear", E, 0, -100);
+    const near = f.unit("spear", E, 30, -100);
+    const far = f.unit("spear", E, 250, 100);
+    shotOf(mage).getComponent(Bullet_mage_f)?.init(mage, t);
+    f.seconds(1.05);
+    for (const u of [t, near]) {
+      expect(u.hp).toBe(u.hpFull - mage.atk);
+      expect(u.isInfluencedBy_mage_f).toBe(true);
+      expect(u.mage_f_time).toBe(mage.extraParam_1);
+    }
+    expect(far.hp).toBe(far.hpFull);
+    const marks = () =>
+      [f.layer.belowBattleField.getChildByName("trap"), f.layer.aboveBattleField.getChildByName("fog")].filter(
+        (m) => m?.isValid,
+      );
+    expect(marks()).toHaveLength(2);
+    f.seconds(0.1 + mage.extraParam_1);
+    expect(marks()).toHaveLength(0);
+  });
+
+  it("a bomb's blast throws a spear back and hits a wall at once, though the bomb has died", () => {
+    const bomb = f.unit("bomb", E, 0, 0);
+    const spear = f.unit("spear", F, 0, -40);
+    const wall = f.unit("wall", F, 40, 0);
+    for (const u of [spear, wall]) u.hpFull = u.hp = 5000;
+    const blast = shotOf(bomb);
+    blast.setPosition(0, 0);
+    bomb.setHp(0, 0);
+    expect(bomb.isDead).toBe(true);
+    blast.getComponent(Bullet_bomb)?.init(bomb);
+    expect(wall.hp).toBe(5000 - bomb.atk);
+    expect(spear.isHitFlying).toBe(true);
+    f.seconds(0.35);
+    expect(spear.hp).toBe(5000 - bomb.atk);
+    expect(spear.node.y).toBeCloseTo(-150, 5);
+    expect(blast.isValid).toBe(false);
+  });
+
+  it("a sheep's wave hits each opponent on its line once, leaves hidden ones out, and throws them away from its start", () => {
+    const sheep = f.unit("sheep", F, 0, -400);
+    const t = f.unit("rabbit", E, 0, -280);
+    const hidden = f.unit("assassin", E, 0, -330);
+    hidden.visibility = false;
+    const aside = f.unit("rabbit", E, 150, -300);
+    for (const u of [t, hidden, aside]) u.hpFull = u.hp = 5000;
+    const hurt = vi.fn();
+    eventBus.on(EventType.ATTACK_HURT_INFO, (h: { victim: UnitBase }) => hurt(h.victim));
+    const wave = shotOf(sheep, sheep.belowBattleField);
+    wave.getComponent(Bullet_sheep)?.init(sheep, t);
+    f.seconds(0.55);
+    expect(hurt).not.toHaveBeenCalled();
+    f.seconds(1.5);
+    expect(hurt.mock.calls.map(([u]) => u)).toEqual([t]);
+    expect(t.node.y).toBeGreaterThan(-280);
+    expect(t.sheep_stun_time).toBeGreaterThan(0);
+    expect(wave.isValid).toBe(false);
+  });
+
+  it("a sheep's wave is dropped when the sheep dies in its first 0.6 s", () => {
+    const sheep = f.unit("sheep", F, 0, -400);
+    const t = f.unit("rabbit", E, 0, -300);
+    shotOf(sheep, sheep.belowBattleField).getComponent(Bullet_sheep)?.init(sheep, t);
+    f.seconds(0.3);
+    sheep.setHp(0, 0);
+    f.seconds(2);
+    expect(t.hp).toBe(t.hpFull);
+  });
+});
+
 describe("soldier kinds", () => {
+  it.each([
+    ["rabbit", true, Bullet_rabbit],
+    ["olaf", false, Bullet_olaf],
+    ["toad", false, Bullet_toad],
+  ] as const)(
+    "a %s in reach fires its own shot (the sound at once: %s); out of reach it stops",
+    (kind, soundAtOnce, cls) => {
+      const shooter = f.unit(kind, F, 0, -400);
+      const t = f.unit("spear", E, 0, -400 + shooter.atkDistance);
+      const fired = vi.spyOn(cls.prototype as { init(u: UnitBase, t: UnitBase | null): void }, "init");
+      const sound = vi.spyOn(shooter, "playSFX_attack");
+      shooter.curOpponent = t;
+      shooter.isAttacking = true;
+      shooter.attackOnce();
+      expect(fired).toHaveBeenCalledWith(shooter, t);
+      expect(sound).toHaveBeenCalledTimes(soundAtOnce ? 1 : 0);
+      expect(shooter.isAttacking).toBe(true);
+      t.node.y += 1;
+      shooter.attackOnce();
+      expect(fired).toHaveBeenCalledTimes(1);
+      expect(shooter.isAttacking).toBe(false);
+    },
+  );
+
+  it("a dog sets off at once but starts its run clip within 1 s", () => {
+    const dog = f.unit("dog", F, 0, -400);
+    const clips = vi.spyOn(dog, "playAni");
+    dog.playMove();
+    expect(dog.getComponent(RigidBody)?.linearVelocity.y).toBe(dog.speed);
+    expect(clips).not.toHaveBeenCalled();
+    f.seconds(1.02);
+    expect(clips).toHaveBeenCalledWith("move", 0);
+  });
+
+  it("a mage whose reach holds its target and one other opponent fires one shell at each, at once", () => {
+    const mage = f.unit("mage_f", F, 0, -400);
+    const t = f.unit("spear", E, 0, -100);
+    const other = f.unit("spear", E, 100, -150);
+    f.unit("spear", E, 0, 300);
+    mage.curOpponent = t;
+    const fired: UnitBase[] = [];
+    vi.spyOn(Bullet_mage_f.prototype, "init").mockImplementation((_m, target) => {
+      if (target) fired.push(target);
+    });
+    mage.attackOnce();
+    expect(new Set(fired)).toEqual(new Set([t, other]));
+  });
+
+  it("a sword past the centre line with nobody in reach heads for another shuffled opponent at its ticks", () => {
+    const sword = f.unit("sword", F, 0, 50);
+    const foes = [f.unit("spear", E, -200, 300), f.unit("spear", E, 0, 300), f.unit("spear", E, 200, 300)];
+    const seen = new Set<UnitBase | null>();
+    for (let i = 0; i < 12; i++) {
+      sword.checkDistance(0);
+      seen.add(sword.curOpponent);
+      const v = sword.getComponent(RigidBody)?.linearVelocity;
+      const o = sword.curOpponent as UnitBase;
+      expect(Math.sign(v?.x ?? 0)).toBe(Math.sign(o.node.x - sword.node.x));
+    }
+    expect(seen.size).toBeGreaterThan(1);
+    for (const u of seen) expect(foes).toContain(u);
+  });
   it("a mage with only its target in reach fires both shells at it, 0.2 s apart", () => {
     const mage = f.unit("mage_f", F, 0, -400);
     const t = f.unit("spear", E, 0, -100);
@@ -157,6 +320,19 @@ describe("soldier kinds", () => {
     const foe = f.unit("spear", E, 0, 400);
     const h = foe.preapreAttackInfo(a);
     eventBus.emit(EventType.ATTACK_HURT_INFO, h);
+    expect(a.visibility).toBe(true);
+  });
+
+  it("an assassin struck by an ice trap shows itself although the trap does no damage", () => {
+    const a = f.unit("assassin", F, 40, -200);
+    a.startBattle();
+    f.seconds(0.55);
+    expect(a.visibility).toBe(false);
+    const trap = f.unit("ice_trap", E, 0, 400);
+    const h = trap.preapreAttackInfo(a);
+    h.hurt = 0;
+    eventBus.emit(EventType.ATTACK_HURT_INFO, h);
+    expect(a.hp).toBe(a.hpFull);
     expect(a.visibility).toBe(true);
   });
 
