@@ -25,3 +25,12 @@ describe("a battle that cannot begin", () => {
     expect(() => runBattle(1, left, walls)).toThrow(/no battle began: .*opponent/);
   });
 });
+
+describe("two armies facing each other", () => {
+  it("meet and fight it out: nothing unseen holds them apart on the player's half", () => {
+    const spears = [g(1, 1, 0, -200, 1)];
+    const line = runBattle(1, spears, spears);
+    expect(line.result).not.toBe("draw");
+    expect(line.survivors.left + line.survivors.right).toBeLessThan(6);
+  });
+});

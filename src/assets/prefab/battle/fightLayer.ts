@@ -95,7 +95,9 @@ export function buildFightLayer(parts: BattlefieldParts): Node {
   const unitInfos = n("fieldUnitInfoParent");
   const template = n("body", { width: 1, height: 1 }, [], (node) => {
     attach(node, RigidBody, { type: RigidBodyType.Dynamic, fixedRotation: true, linearDamping: 12 });
-    attach(node, BoxCollider, { size: { width: 1, height: 1 } });
+    // Push-apart bodies meet only each other: meeting the soldiers' bodies, they would stand in the units' way as
+    // unseen walls on the player's half for the whole fight.
+    attach(node, BoxCollider, { size: { width: 1, height: 1 }, categoryBits: 0x0002, maskBits: 0x0002 });
   });
   const pWorld = n("pWorld", {}, [template]);
   const boxBottom = half(false, [bottomField, frame, unitInfos], [pWorld]);
