@@ -74,6 +74,29 @@ describe("targeting", () => {
   });
 });
 
+describe("reach through the bodies", () => {
+  it.each([
+    ["spear", "wall", F],
+    ["spear", "wall", E],
+    ["spear", "ogres", F],
+    ["spear", "ogres", E],
+    ["zombies", "chariot", F],
+    ["zombies", "chariot", E],
+    ["thing_small", "thing_big", F],
+    ["thing_small", "thing_big", E],
+    ["spider", "ogres", F],
+    ["spider", "ogres", E],
+  ] as const)("a %s pushing against a %s strikes it, on either side (attacker's side %s)", (kind, target, side) => {
+    const up = side === F ? 1 : -1;
+    const me = f.unit(kind, side, 10, -100 * up);
+    const foe = f.unit(target, side === F ? E : F, 0, 0);
+    foe.hpFull = foe.hp = 100000;
+    me.startBattle();
+    f.seconds(8);
+    expect(foe.hp).toBeLessThan(foe.hpFull);
+  });
+});
+
 describe("same-kind follow", () => {
   const vy = (u: UnitBase) => u.getComponent(RigidBody)?.linearVelocity.y ?? Number.NaN;
 
@@ -83,7 +106,7 @@ describe("same-kind follow", () => {
   ])("a spear touching a %s ahead of it follows it: %s", (kind, follows) => {
     const foe = f.unit("spear", E, 0, 400);
     const leader = f.unit(kind, F, 0, -400);
-    const me = f.unit("spear", F, 0, -435);
+    const me = f.unit("spear", F, 0, -425);
     leader.startBattle();
     me.startBattle();
     f.seconds(0.2);
@@ -95,7 +118,7 @@ describe("same-kind follow", () => {
   it("a follower takes its leader's target and stands while they touch; it marches again once they part", () => {
     const foe = f.unit("spear", E, 0, 400);
     const leader = f.unit("spear", F, 0, -400);
-    const me = f.unit("spear", F, 0, -435);
+    const me = f.unit("spear", F, 0, -425);
     leader.startBattle();
     me.startBattle();
     f.seconds(0.2);

@@ -9,7 +9,7 @@ export type ShotKind = "arrow" | "axe" | "spit" | "frost" | "bolt" | "beam" | "s
 export interface UnitLook {
   readonly width: number;
   readonly height: number;
-  /** Body radius; the circle sits on the feet. */
+  /** Body radius; the circle is centred on the feet, and a solid body's is capped so melee reach works. */
   readonly radius: number;
   /** Two views (front "1" and back "2"). */
   readonly twoViews?: boolean;

@@ -26,6 +26,13 @@ import { UNIT_KIND_CLASSES } from "./unitKindClasses";
 const FRIEND_BASE = new Color(70, 140, 255, 255);
 const HP_BAR_WIDTH = 50;
 const HP_BAR_HEIGHT = 6;
+/**
+ * Melee reach is measured between the two units' positions (their feet) while their bodies hold them apart, so a
+ * unit pushing against its target must stand within its reach. Bodies are therefore centred on the feet (two units
+ * touch at the same distance whichever way they meet, so both sides fight alike) and no solid body is wider than
+ * this: two touch 28 px apart, inside the shortest melee reach on the field (30 px).
+ */
+const MAX_BODY_RADIUS = 14;
 
 function sprite(name: string, frame: string, props: Parameters<typeof n>[1] = {}, children: Node[] = []): Node {
   return n(name, props, children, (node) => {
@@ -153,7 +160,7 @@ function shotTemplate(shot: ShotKind): Node {
 
 /**
  * One unit prefab: the root is named by the kind (also for the turned wall) and carries the kind's component, a
- * body and a circle collider on its feet; "shadow" (the side's base), "scale" with the figure under "1" (and the
+ * body and a circle collider centred on its feet; "shadow" (the side's base), "scale" with the figure under "1" (and the
  * back view under "2"), "node_hp" with the "prog_hp" bar, "touch", the muzzle and, for shooters, the shot template.
  */
 export function buildUnitPrefab(kind: string, skin: number, rotated = false): Node {
@@ -183,8 +190,8 @@ export function buildUnitPrefab(kind: string, skin: number, rotated = false): No
       enabledContactListener: !fieldObject || kind === "chariot",
     });
     attach(root, CircleCollider, {
-      radius: look.radius,
-      offset: new Vec2(0, look.radius),
+      radius: look.sensor ? look.radius : Math.min(look.radius, MAX_BODY_RADIUS),
+      offset: new Vec2(0, 0),
       sensor: look.sensor === true,
     });
   });
