@@ -1,5 +1,7 @@
 // `npm start`: builds the game page when the last build is missing or out of date, then runs the local
 // server (which serves that page and both services). `npm run server` runs the server alone.
+// The page is a development build: local play keeps the test switches of the page's query ("kv_test",
+// "kv_remaxdata", "opid") and the engine handle; `npm run build` makes the production page, which has neither.
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
@@ -11,6 +13,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const pageDir = resolve(root, process.env.STATIC_DIR || "dist");
 // Written after each build. A dot-file: the server never serves hidden names.
 const stampFile = join(pageDir, ".build-stamp.json");
+const buildMode = "development";
 const buildInputs = ["src", "public", "tools", "index.html", "vite.config.ts", "package.json"];
 
 /** Newest modification time under a file or folder (0 when it does not exist). */
@@ -42,6 +45,7 @@ function whyRebuild(digest) {
   } catch {
     return "unreadable build stamp";
   }
+  if (stamp.mode !== buildMode) return "built in another mode";
   if (stamp.settings !== digest) return "settings changed";
   if (buildInputs.some((input) => newestMtime(join(root, input)) > stamp.startedAt)) return "sources changed";
   return null;
@@ -62,12 +66,13 @@ if (reason) {
   console.log(`building the game page (${reason})`);
   // Taken before the build, so a source saved while it runs still counts as newer than the page.
   const startedAt = Date.now();
-  const code = await run([join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", pageDir]);
+  const vite = join(root, "node_modules/vite/bin/vite.js");
+  const code = await run([vite, "build", "--mode", buildMode, "--outDir", pageDir]);
   if (code !== 0) {
     console.error("the page build failed; not starting the server");
     process.exit(code);
   }
-  writeFileSync(stampFile, JSON.stringify({ settings: digest, startedAt }));
+  writeFileSync(stampFile, JSON.stringify({ mode: buildMode, settings: digest, startedAt }));
 } else {
   console.log("the game page is up to date");
 }
