@@ -127,3 +127,37 @@ describe("unit creation", () => {
     expect([result.group.num, result.units.length]).toEqual([made, made]);
   });
 });
+
+describe("unit creation that cannot be had", () => {
+  it.each([
+    ["an unknown kind", 9999, null],
+    ["a formation that fails to load", SPEAR, "prefab/pos/pos_spear"],
+    ["a unit prefab that fails to load", SPEAR, "prefab/units/1/soldier/spear"],
+  ])("%s calls the failure path once and never the squad's", (_name, unitId, failing) => {
+    h = new BattleHarness();
+    const load = resources.load.bind(resources);
+    vi.spyOn(resources, "load").mockImplementation(((path: string, type: string, cb: (e: Error | null) => void) => {
+      if (path === failing) {
+        cb(new Error(`no ${path}`));
+        return;
+      }
+      return (load as (...args: unknown[]) => void)(path, type, cb);
+    }) as typeof resources.load);
+    const group = new GroupInfo();
+    group.unitId = unitId;
+    group.groupId = 1;
+    const made: UnitBase[][] = [];
+    const failures: string[] = [];
+    FightManager.generateUnit(
+      group,
+      new Node("parent"),
+      UnitGroup.Friend,
+      undefined,
+      (_pos, units) => made.push(units),
+      (reason) => failures.push(reason),
+    );
+    h.runUntil(() => failures.length > 0, 1);
+    expect(made).toEqual([]);
+    expect(failures).toHaveLength(1);
+  });
+});

@@ -522,8 +522,9 @@ class FightManagerClass {
     side: UnitGroup,
     skinKind: number | undefined,
     cb: (posNode: Node, units: UnitBase[]) => void,
+    onFail?: (reason: string) => void,
   ): void {
-    UnitFactory.generateUnit(group, parent, side, skinKind, cb);
+    UnitFactory.generateUnit(group, parent, side, skinKind, cb, onFail);
   }
 
   getUnitCom(node: Node): UnitBase | null {

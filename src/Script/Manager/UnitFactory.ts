@@ -87,7 +87,7 @@ function skinIndexFor(group: GroupInfo, resName: string, side: UnitGroup, skinKi
  * Turns one group record into its soldiers: loads the kind's formation and unit prefab, makes `num` units,
  * initialises each for its side before its node enters the scene, adds them under `parent`, and hands the
  * formation root and the units, in creation order, to `cb`. A kind or prefab that cannot be had makes no units
- * and never calls back.
+ * and calls `onFail` instead, with the reason, so a caller waiting for the squad (a drag, a spawn) can let go.
  */
 export function generateUnit(
   group: GroupInfo,
@@ -95,12 +95,20 @@ export function generateUnit(
   side: UnitGroup,
   skinKind: number | undefined,
   cb: (posNode: Node, units: UnitBase[]) => void,
+  onFail?: (reason: string) => void,
 ): void {
+  const fail = (reason: string) => {
+    console.log(reason);
+    onFail?.(reason);
+  };
   const resName = HeroInfomationData.getHeroInfoById(group.unitId)?.resName;
-  if (!resName) return;
+  if (!resName) {
+    fail(`查无此兵种，unitId = ${group.unitId}`);
+    return;
+  }
   resources.load(formationPath(resName, group.angle), "prefab", (err, formation) => {
     if (err || !formation) {
-      console.log(`加载阵型失败: ${formationPath(resName, group.angle)}`);
+      fail(`加载阵型失败: ${formationPath(resName, group.angle)}`);
       return;
     }
     const size = HeroLevelData.getHeroLevelInfo(group.unitId, group.lv)?.groupNumber ?? 0;
@@ -108,7 +116,7 @@ export function generateUnit(
     const path = unitPrefabPath(resName, skinIndexFor(group, resName, side, skinKind), group.angle);
     resources.load(path, "prefab", (err2, prefab) => {
       if (err2 || !prefab) {
-        console.log(`加载兵种失败: ${path}`);
+        fail(`加载兵种失败: ${path}`);
         return;
       }
       const units: UnitBase[] = [];
