@@ -2,12 +2,12 @@ import { director } from "./core/Director";
 import { find } from "./core/index";
 import { Node } from "./core/Node";
 import { Scene } from "./core/Scene";
+import { view } from "./core/view";
 import { random } from "./platform/random";
 import { FakeWallClock, useWallClock } from "./platform/wallClock";
 
 /** Design resolution: world space = screen space, origin lower left, y up. */
-export const DESIGN_WIDTH = 640;
-export const DESIGN_HEIGHT = 1136;
+export { DESIGN_HEIGHT, DESIGN_WIDTH } from "./core/view";
 export const FIXED_DT = 1 / 60;
 
 /**
@@ -17,19 +17,24 @@ export const FIXED_DT = 1 / 60;
 export class Harness {
   readonly clock: FakeWallClock;
 
-  constructor(opts: { seed?: number; startMs?: number } = {}) {
+  /** `visibleSize` stands for the window of a device: the visible area the scenes are laid out in. */
+  constructor(opts: { seed?: number; startMs?: number; visibleSize?: { width: number; height: number } } = {}) {
     director.reset();
+    if (opts.visibleSize) view.setVisibleSize(opts.visibleSize.width, opts.visibleSize.height);
     this.clock = new FakeWallClock(opts.startMs);
     useWallClock(this.clock);
     random.seed(opts.seed ?? 1);
   }
 
-  /** A scene with a "Canvas" node of the design size at the screen centre. */
+  /**
+   * A scene with a "Canvas" node of the visible size (640 x 1136 unless the test set `view`) at the screen centre.
+   */
   static makeScene(name = "test"): { scene: Scene; canvas: Node } {
     const scene = new Scene(name);
     const canvas = new Node("Canvas");
-    canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+    const { width, height } = view.getVisibleSize();
+    canvas.setContentSize(width, height);
+    canvas.setPosition(width / 2, height / 2);
     scene.addChild(canvas);
     return { scene, canvas };
   }

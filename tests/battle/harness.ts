@@ -39,6 +39,8 @@ export interface BattleOptions {
   record?: RoleRecord;
   /** Where the fake wall clock starts (ms since the epoch); a server checks request time stamps against it. */
   startMs?: number;
+  /** The device's visible area in design units (640 x 1136 by default). */
+  visibleSize?: { width: number; height: number };
 }
 
 export type BattleResult = "win" | "fail" | "dogfall";
@@ -101,7 +103,11 @@ export class BattleHarness {
   private fielded = { friends: 0, enemies: 0 };
 
   constructor(options: BattleOptions = {}) {
-    this.engine = new Harness({ seed: options.seed ?? 1, ...(options.startMs ? { startMs: options.startMs } : {}) });
+    this.engine = new Harness({
+      seed: options.seed ?? 1,
+      ...(options.startMs ? { startMs: options.startMs } : {}),
+      ...(options.visibleSize ? { visibleSize: options.visibleSize } : {}),
+    });
     resetStorage();
     registerOnce();
     startPublisherLayer();

@@ -8,7 +8,7 @@ import { serveStatic } from "./support/staticServer";
 
 const DIST = resolve("dist-dev");
 const SHOTS = resolve("test-results");
-const DESIGN = { width: 640, height: 1136 };
+const DESIGN_WIDTH = 640;
 
 const executablePath = findChromium();
 const inCi = process.env.CI === "true";
@@ -100,15 +100,17 @@ describe.skipIf(!executablePath && !inCi)("demo page in Chromium", () => {
 
   it("a tap on the button, through the page's mouse, changes the status label", async () => {
     expect(await page.evaluate(readStatus)).toBe("Tap the button");
-    // Where the button is on the screen, by the letterbox rule (uniform fit, centred, y up), not by asking the page.
+    // Where the button is on the screen, by the fit rule (the design width across the window, the visible height
+    // from its aspect within 1136 and 1400, one uniform scale, centred, y up), not by asking the page.
     const world = await page.evaluate(() => {
       const p = (window as Win).__engine!.find("Canvas/Button")!.worldPosition;
       return { x: p.x, y: p.y };
     });
     const box = (await page.locator("#game canvas").boundingBox())!;
-    const s = Math.min(box.width / DESIGN.width, box.height / DESIGN.height);
-    const x = box.x + (box.width - DESIGN.width * s) / 2 + world.x * s;
-    const y = box.y + (box.height - DESIGN.height * s) / 2 + (DESIGN.height - world.y) * s;
+    const visibleH = Math.min(1400, Math.max(1136, Math.round((DESIGN_WIDTH * box.height) / box.width)));
+    const s = Math.min(box.width / DESIGN_WIDTH, box.height / visibleH);
+    const x = box.x + (box.width - DESIGN_WIDTH * s) / 2 + world.x * s;
+    const y = box.y + (box.height - visibleH * s) / 2 + (visibleH - world.y) * s;
     await page.mouse.click(x, y);
     await page.waitForFunction(statusIsNot, "Tap the button");
     expect(await page.evaluate(readStatus)).toBe("Tapped 1 time");

@@ -7,6 +7,7 @@ import { Scheduler } from "./Scheduler";
 import { schedulers } from "./schedulers";
 import { TouchDispatcher } from "./TouchDispatcher";
 import { tweenManager } from "./Tween";
+import { view } from "./view";
 
 /** Something advanced on scaled time in the animation phase (clip players, skeletons, particles). */
 export interface Animator {
@@ -55,6 +56,9 @@ export class Director {
 
   constructor() {
     this.install();
+    view.onChange(() => {
+      if (this.scene) fitCanvas(this.scene);
+    });
   }
 
   /** Makes this director the one nodes and components report to. */
@@ -211,6 +215,7 @@ export class Director {
     this.frames = 0;
     this.realTime = 0;
     this.scaledTime = 0;
+    view.reset();
     this.install();
   }
 
@@ -238,6 +243,8 @@ export class Director {
     this.scene = scene;
     this.sceneName = name;
     scene._running = true;
+    // Sized before anything in it loads, so every onLoad reads the window's visible size.
+    fitCanvas(scene);
     if (scene.active) activation.activateSubtree(scene);
   }
 
@@ -246,6 +253,18 @@ export class Director {
     old._running = false;
     this.flushDestroyed();
   }
+}
+
+/**
+ * A scene's root node "Canvas" has the visible size and sits at the screen's centre, so its children lay out
+ * around the centre and Widgets on its children follow its edges when the window changes.
+ */
+function fitCanvas(scene: Scene): void {
+  const canvas = scene.getChildByName("Canvas");
+  if (!canvas) return;
+  const { width, height } = view.getVisibleSize();
+  canvas.setContentSize(width, height);
+  canvas.setPosition(width / 2, height / 2);
 }
 
 function releaseComponent(c: Component): void {

@@ -13,6 +13,7 @@ export { EventTouch, Touch } from "./Touch";
 export { TouchDispatcher } from "./TouchDispatcher";
 export { Tween, type TweenOptions, tween } from "./Tween";
 export { Vec2, v2 } from "./Vec2";
+export { DESIGN_HEIGHT, DESIGN_WIDTH, MAX_VISIBLE_HEIGHT, type VisibleSize, view, visibleHeightFor } from "./view";
 
 import { director } from "./Director";
 import type { Node } from "./Node";

@@ -7,7 +7,7 @@ import type { Director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { tween } from "../core/Tween";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../harness";
+import { view } from "../core/view";
 import { BoxCollider } from "../physics/BoxCollider";
 import { CircleCollider } from "../physics/CircleCollider";
 import { physics } from "../physics/PhysicsSystem";
@@ -19,6 +19,7 @@ import { Label } from "../ui/Label";
 import { Mask } from "../ui/Mask";
 import { ProgressBar } from "../ui/ProgressBar";
 import { Sprite } from "../ui/Sprite";
+import { fillParent } from "../ui/Widget";
 
 /**
  * The engine demo: a fixture for the browser test and a quick look at what the renderer draws, not a game
@@ -151,11 +152,14 @@ function label(node: Node, text: string, fontSize: number, color: Color): Label 
   return l;
 }
 
-/** Builds the demo scene (a "Canvas" of the design size at the screen centre, as every scene has). */
+/** Builds the demo scene (a "Canvas" of the visible size at the screen centre, as every scene has). */
 export function buildDemoScene(): Scene {
   const scene = new Scene(DEMO_SCENE);
-  const canvas = child(scene, "Canvas", DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT);
-  sprite(child(canvas, "Background", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), FRAMES.sky);
+  const { width: W, height: H } = view.getVisibleSize();
+  const canvas = child(scene, "Canvas", W / 2, H / 2, W, H);
+  const background = child(canvas, "Background", 0, 0, W, H);
+  sprite(background, FRAMES.sky);
+  fillParent(background);
 
   const title = label(child(canvas, "Title", 0, 470, 0, 0), "Engine demo", 56, Color.WHITE);
   title.bold = true;
@@ -235,12 +239,12 @@ export function buildDemoScene(): Scene {
 
   sprite(child(canvas, "Locked", -25, -330, 80, 80), FRAMES.chest).grey = true;
 
-  const ground = child(canvas, "Ground", 0, -500, DESIGN_WIDTH, 80);
+  const ground = child(canvas, "Ground", 0, -500, W, 80);
   sprite(ground, FRAMES.ground);
   const groundBody = ground.addComponent(RigidBody);
   groundBody.type = RigidBodyType.Static;
   const groundBox = ground.addComponent(BoxCollider);
-  groundBox.size = { width: DESIGN_WIDTH, height: 80 };
+  groundBox.size = { width: W, height: 80 };
 
   const ball = child(canvas, "Ball", 40, -250, 64, 64);
   sprite(ball, FRAMES.ball);

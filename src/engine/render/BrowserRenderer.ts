@@ -1,5 +1,6 @@
 import { autoDetectRenderer, Container, Graphics, type Renderer } from "pixi.js";
 import type { Director } from "../core/Director";
+import { view } from "../core/view";
 import type { DrawableFactory, DrawContext } from "./Drawable";
 import { FrameLoop } from "./FrameLoop";
 import { IconTextures } from "./IconTextures";
@@ -9,22 +10,21 @@ import { RecipeLookup } from "./RecipeLookup";
 import { Viewport } from "./Viewport";
 
 export interface BrowserRendererOptions {
-  designWidth: number;
-  designHeight: number;
   /** Icon SVG text by "set:name". */
   icons: Readonly<Record<string, string>>;
   /** Makes the drawable of each component kind. */
   drawables: DrawableFactory;
-  /** Colour of the letterbox bars and of the design area behind everything. */
+  /** Colour of the bars and of the visible area behind everything. */
   background?: number;
 }
 
 /**
  * The browser side of the engine: a Pixi renderer whose stage mirrors the running scene, fitted into the host
- * element with letterbox bars, fed by the pointer, and driven by the animation-frame loop.
+ * element (the design width across the window, the visible height from its aspect), fed by the pointer, and driven
+ * by the animation-frame loop. Each resize sets the engine's visible size, which the running scene's "Canvas" takes.
  *
- * Layers: stage > world (the design rectangle: scaled to fit, y flipped once so node transforms copy over
- * unchanged, clipped to the design area) > the scene's views.
+ * Layers: stage > world (the visible area: scaled to fit, y flipped once so node transforms copy over unchanged,
+ * clipped to the area) > the scene's views.
  */
 export class BrowserRenderer {
   readonly viewport: Viewport;
@@ -39,6 +39,7 @@ export class BrowserRenderer {
   private readonly resizeObserver: ResizeObserver;
   private readonly offAfterFrame: () => void;
   private needsDraw = true;
+  private readonly background: number;
 
   private constructor(
     private readonly renderer: Renderer,
@@ -46,12 +47,11 @@ export class BrowserRenderer {
     private readonly director: Director,
     opts: BrowserRendererOptions,
   ) {
-    this.viewport = new Viewport(opts.designWidth, opts.designHeight);
+    this.viewport = new Viewport();
+    this.background = opts.background ?? 0x000000;
     this.icons = new IconTextures(opts.icons, () => {
       this.needsDraw = true;
     });
-    this.backdrop.rect(0, 0, opts.designWidth, opts.designHeight).fill(opts.background ?? 0x000000);
-    this.clip.rect(0, 0, opts.designWidth, opts.designHeight).fill(0xffffff);
     this.world.addChild(this.backdrop, this.clip);
     this.world.mask = this.clip;
     this.stage.addChild(this.world);
@@ -113,8 +113,11 @@ export class BrowserRenderer {
     this.renderer.resize(w, h);
     const vp = this.viewport;
     vp.fit(w, h);
-    this.world.position.set(vp.offsetX, vp.offsetY + vp.designHeight * vp.scale);
+    this.backdrop.clear().rect(0, 0, vp.designWidth, vp.visibleHeight).fill(this.background);
+    this.clip.clear().rect(0, 0, vp.designWidth, vp.visibleHeight).fill(0xffffff);
+    this.world.position.set(vp.offsetX, vp.offsetY + vp.visibleHeight * vp.scale);
     this.world.scale.set(vp.scale, -vp.scale);
+    view.setVisibleSize(vp.designWidth, vp.visibleHeight);
     // Text and pictures were rasterised for the old size.
     this.mirror.invalidate();
     this.needsDraw = true;

@@ -1,6 +1,5 @@
 import icons from "virtual:icons";
 import type { Director } from "../core/Director";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../harness";
 import { textMeasurer } from "../ui/TextMeasurer";
 import { BrowserRenderer } from "./BrowserRenderer";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
@@ -15,8 +14,6 @@ import { makeDrawable } from "./drawables/makeDrawable";
 export async function startBrowserEngine(director: Director, host: HTMLElement): Promise<BrowserRenderer> {
   textMeasurer.install(new CanvasTextMeasurer());
   const renderer = await BrowserRenderer.start(director, host, {
-    designWidth: DESIGN_WIDTH,
-    designHeight: DESIGN_HEIGHT,
     icons,
     drawables: makeDrawable,
   });

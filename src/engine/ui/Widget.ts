@@ -186,3 +186,13 @@ function distance(edge: Edge, v: number): number {
   if (!Number.isFinite(v)) throw new Error(`Widget.${edge}: not a finite distance (${v})`);
   return v;
 }
+
+/** Gives `node` a Widget that stretches it over its whole parent, so it takes the parent's size as that changes. */
+export function fillParent(node: Node): Widget {
+  const w = node.addComponent(Widget);
+  w.isAlignTop = true;
+  w.isAlignBottom = true;
+  w.isAlignLeft = true;
+  w.isAlignRight = true;
+  return w;
+}

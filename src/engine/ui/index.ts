@@ -11,4 +11,4 @@ export { type FontRef, type SpriteFrameRef, spriteFrameAt } from "./refs";
 export { ScrollView } from "./ScrollView";
 export { Sprite } from "./Sprite";
 export { FixedTextMeasurer, type FontSpec, type TextMeasurer, textMeasurer } from "./TextMeasurer";
-export { Widget } from "./Widget";
+export { fillParent, Widget } from "./Widget";

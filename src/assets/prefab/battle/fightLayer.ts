@@ -1,6 +1,6 @@
 import { ParticleSystem, Skeleton } from "../../../engine/anim";
 import { attach, n, type SkeletonData } from "../../../engine/assets";
-import type { Node, Prefab } from "../../../engine/core";
+import { type Node, type Prefab, view } from "../../../engine/core";
 import { BoxCollider, RigidBody, RigidBodyType } from "../../../engine/physics";
 import { Sprite, spriteFrameAt } from "../../../engine/ui";
 import { FightLayer } from "../../../Script/game/FightLayer";
@@ -10,8 +10,6 @@ import { MapTopScroll } from "../../../Script/game/MapTopScroll";
 import { battlefieldArt } from "../../art/battlefield";
 
 const W = 640;
-const H = 1136;
-const HALF_H = H / 2;
 /** The extra strip above the opponent's half that the swipe reveals. */
 const STRIP = 200;
 const WALL = 40;
@@ -37,7 +35,7 @@ function wall(name: string, x: number, y: number, width: number, height: number)
 }
 
 /** One half: its holder, the moving half, its ground picture, the scaled ground and its extra strip. */
-function half(top: boolean, groundChildren: Node[], extra: Node[]): Node {
+function half(top: boolean, HALF_H: number, groundChildren: Node[], extra: Node[]): Node {
   const anchorY = top ? 0 : 1;
   const name = top ? "map_top" : "map_bottom";
   const tex = sprite("tex", { anchorY, width: W, height: HALF_H }, null);
@@ -73,9 +71,12 @@ function particles(name: string, angle: number): Node {
  * The battlefield: the two halves in "node_maps" (the strip that scrolls during a search behind them), the three
  * unit layers, the battle walls, the VS show and the swipe hint. The unit layers, both halves' fields and their
  * grounds share one frame: origin at the screen centre, scaled by the field scale, so a unit keeps its place on
- * screen when it moves from its half into the fight layer.
+ * screen when it moves from its half into the fight layer. It is built for the visible height of the screen: each
+ * half is half of it, and the walls stand at its edges.
  */
 export function buildFightLayer(parts: BattlefieldParts): Node {
+  const H = view.getVisibleSize().height;
+  const HALF_H = H / 2;
   const scroll = n(
     "scroll",
     { width: W, height: H },
@@ -84,7 +85,7 @@ export function buildFightLayer(parts: BattlefieldParts): Node {
 
   const topField = n("field");
   const boxOnHookView = n("boxOnHookView", { y: HALF_H / 2 });
-  const boxTop = half(true, [boxOnHookView, topField], []);
+  const boxTop = half(true, HALF_H, [boxOnHookView, topField], []);
 
   const bottomField = n("field");
   const frame = sprite(
@@ -100,7 +101,7 @@ export function buildFightLayer(parts: BattlefieldParts): Node {
     attach(node, BoxCollider, { size: { width: 1, height: 1 }, categoryBits: 0x0002, maskBits: 0x0002 });
   });
   const pWorld = n("pWorld", {}, [template]);
-  const boxBottom = half(false, [bottomField, frame, unitInfos], [pWorld]);
+  const boxBottom = half(false, HALF_H, [bottomField, frame, unitInfos], [pWorld]);
 
   const nodeMaps = n("node_maps", { width: W, height: H }, [scroll, boxTop, boxBottom]);
   const below = n("belowBattleField");

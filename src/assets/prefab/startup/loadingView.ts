@@ -1,12 +1,20 @@
 import { Skeleton } from "../../../engine/anim";
 import { attach, n, type SkeletonData } from "../../../engine/assets";
-import { Color, type Node } from "../../../engine/core";
-import { Button, EditBox, EventHandler, Label, ProgressBar, Sprite, spriteFrameAt } from "../../../engine/ui";
+import { Color, type Node, view } from "../../../engine/core";
+import {
+  Button,
+  EditBox,
+  EventHandler,
+  fillParent,
+  Label,
+  ProgressBar,
+  Sprite,
+  spriteFrameAt,
+  Widget,
+} from "../../../engine/ui";
 import { LoadingScene } from "../../../Script/LoadingScene";
 import { startupArt } from "./art";
 
-const W = 640;
-const H = 1136;
 const BAR_W = 500;
 
 function sprite(name: string, frame: string, props: Parameters<typeof n>[1], children: Node[] = []): Node {
@@ -69,16 +77,22 @@ export function buildLoadingView(name: string, runner: SkeletonData): Node {
     label("lb_tip", "", 30, { y: 50, width: 480, height: 80 }),
     button("btn_retry", "重试", { y: -60, width: 220, height: 80 }, "lb_retry"),
   ]);
+  const { width, height } = view.getVisibleSize();
+  const bg = sprite("bg", startupArt.bg, { width, height });
+  fillParent(bg);
+  // The authentication button keeps to the top right corner of any screen.
+  const authentication = button("btn_authentication", "用户实名认证", { x: 220, y: 500, width: 180, height: 64 });
+  attach(authentication, Widget, { isAlignTop: true, top: 36, isAlignRight: true, right: 10 });
   return n(
     name,
-    { width: W, height: H },
+    { width, height },
     [
-      sprite("bg", startupArt.bg, { width: W, height: H }),
+      bg,
       sprite("logo", startupArt.logo, { y: 260, width: 480, height: 220 }),
       bar,
       loginTest,
       loginZaradari,
-      button("btn_authentication", "用户实名认证", { x: 220, y: 500, width: 180, height: 64 }),
+      authentication,
       loginFail,
     ],
     (view) => {

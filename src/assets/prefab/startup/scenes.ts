@@ -1,18 +1,23 @@
 import { attach, n, type SkeletonData } from "../../../engine/assets";
-import { Prefab, Scene } from "../../../engine/core";
+import { Prefab, Scene, view } from "../../../engine/core";
+import { fillParent } from "../../../engine/ui";
 import { GameScene } from "../../../Script/GameScene";
 import type { StartupLayers } from "./layers";
 import { buildLoadingView } from "./loadingView";
 
-const W = 640;
-const H = 1136;
-
-/** The scene root "Canvas": the design size, at the centre of the screen. */
+/** The scene root "Canvas": the visible size, at the centre of the screen (the director keeps it so). */
 function canvasOf(scene: Scene, canvas: ReturnType<typeof n>): Scene {
-  canvas.setContentSize(W, H);
-  canvas.setPosition(W / 2, H / 2);
+  const { width, height } = view.getVisibleSize();
+  canvas.setContentSize(width, height);
+  canvas.setPosition(width / 2, height / 2);
   scene.addChild(canvas);
   return scene;
+}
+
+/** A layer parent under the game's "Canvas": it covers the whole visible area and follows it. */
+function layerNode(name: string) {
+  const { width, height } = view.getVisibleSize();
+  return n(name, { width, height }, [], (node) => fillParent(node));
 }
 
 /** The loading scene: its "Canvas" is the loading view. */
@@ -28,16 +33,11 @@ export function buildGameScene(runner: SkeletonData, layers: StartupLayers): Sce
   const overlay = new Prefab("wallowLayer", () => buildLoadingView("wallowLayer", runner));
   const wallow = overlay.build();
   wallow.active = false;
+  fillParent(wallow);
   const canvas = n(
     "Canvas",
     {},
-    [
-      n("fightLayerNode", { width: W, height: H }),
-      n("shopUINode", { width: W, height: H }),
-      n("fightUINode", { width: W, height: H }),
-      n("mainUINode", { width: W, height: H }),
-      wallow,
-    ],
+    [layerNode("fightLayerNode"), layerNode("shopUINode"), layerNode("fightUINode"), layerNode("mainUINode"), wallow],
     (node) =>
       attach(node, GameScene, {
         fightLayerPb: layers.fightLayer,

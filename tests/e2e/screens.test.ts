@@ -1,0 +1,124 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverSettingsFromEnv } from "../../server/settings";
+import { type RunningServer, startServer } from "../../server/startServer";
+import type { EngineDevHook } from "../../src/engine/render/devHook";
+import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+
+const DIST = resolve("dist-dev");
+const SHOTS = resolve("test-results");
+const executablePath = findChromium();
+const inCi = process.env.CI === "true";
+if (!executablePath && !inCi) console.warn("screens.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+
+type Win = Window & { __engine?: EngineDevHook };
+
+/** How much of the screenshot's edges is the page's black: rows at the top and bottom, columns at each side. */
+async function blackEdges(
+  page: Page,
+  png: Buffer,
+): Promise<{ top: number; bottom: number; left: number; right: number }> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext("2d")!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    const black = (x: number, y: number) => {
+      const i = (y * c.width + x) * 4;
+      return d[i]! < 8 && d[i + 1]! < 8 && d[i + 2]! < 8;
+    };
+    const rowBlack = (y: number) => {
+      for (let x = 0; x < c.width; x += 3) if (!black(x, y)) return false;
+      return true;
+    };
+    const colBlack = (x: number) => {
+      for (let y = 0; y < c.height; y += 3) if (!black(x, y)) return false;
+      return true;
+    };
+    let top = 0;
+    while (top < c.height && rowBlack(top)) top++;
+    let bottom = 0;
+    while (bottom < c.height && rowBlack(c.height - 1 - bottom)) bottom++;
+    let left = 0;
+    while (left < c.width && colBlack(left)) left++;
+    let right = 0;
+    while (right < c.width && colBlack(c.width - 1 - right)) right++;
+    return { top, bottom, left, right };
+  }, png.toString("base64"));
+}
+
+describe.skipIf(!executablePath && !inCi)("the game fills phone screens of every shape", () => {
+  let browser: Browser;
+  let server: RunningServer;
+  let dataDir: string;
+
+  beforeAll(async () => {
+    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
+    if (!existsSync(join(DIST, "index.html"))) {
+      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
+    }
+    mkdirSync(SHOTS, { recursive: true });
+    dataDir = mkdtempSync(join(tmpdir(), "screens-e2e-"));
+    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  // window in CSS pixels -> the visible area in design units, whether it is a tall screen, where bars may stand
+  it.each([
+    { window: [360, 640], visible: [640, 1138], tall: false, sideBars: false },
+    { window: [390, 844], visible: [640, 1385], tall: true, sideBars: false },
+    { window: [1080, 1920], visible: [640, 1138], tall: false, sideBars: false },
+    { window: [1280, 720], visible: [640, 1136], tall: false, sideBars: true },
+  ])("$window shows $visible", async ({ window: [w, h], visible, tall, sideBars }) => {
+    const page = await browser.newPage({ viewport: { width: w!, height: h! } });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    try {
+      await page.goto(`http://127.0.0.1:${server.port}/`);
+      await page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, {
+        timeout: 30_000,
+      });
+      // The battlefield shows 0.2 s after the scene starts; then its map pictures load.
+      await page.waitForFunction(() => (window as Win).__engine!.find("Canvas/fightLayerNode/FightLayer")?.active);
+      await page.waitForTimeout(600);
+      const seen = await page.evaluate(() => {
+        const canvas = (window as Win).__engine!.find("Canvas")!;
+        const wall = (window as Win).__engine!.find("Canvas/fightLayerNode/FightLayer/battleWalls/wall_top")!;
+        return { size: [canvas.width, canvas.height], wallTop: wall.y - wall.height / 2 };
+      });
+      expect(seen.size).toEqual(visible);
+      expect(seen.size[1]! / seen.size[0]! > 1.8).toBe(tall);
+      expect(seen.wallTop).toBe(visible[1]! / 2);
+
+      const shot = await page.screenshot({ path: join(SHOTS, `screen-${w}x${h}.png`) });
+      const edges = await blackEdges(page, shot);
+      // Nothing but a rounding pixel of black above and below; bars at the sides only on a wide window.
+      expect(edges.top).toBeLessThanOrEqual(1);
+      expect(edges.bottom).toBeLessThanOrEqual(1);
+      if (sideBars) {
+        const bar = (w! - 640 * (h! / 1136)) / 2;
+        expect(edges.left).toBeGreaterThanOrEqual(Math.floor(bar) - 1);
+        expect(edges.right).toBeGreaterThanOrEqual(Math.floor(bar) - 1);
+      } else {
+        expect(edges.left + edges.right).toBeLessThanOrEqual(2);
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});
