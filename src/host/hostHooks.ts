@@ -1,5 +1,7 @@
 // The result hooks a host may call on the channel's bridge object (`Zu.zaradari`). A host answers only through
 // this fixed list: a hook name from anywhere else is refused, never looked up on the object as given.
+// A full-screen ad call ("showRewardAd", "showInterstitialAd", "showRewardedInterstitialAd") carries a
+// `requestId`; the host sends it back in its answer, so the game can tell a late answer of a replaced request.
 import type { HostAnswer, ZaradariBridge } from "../Script/kelvane/platforms/kvZaradariBridge";
 
 export const HOST_HOOKS = [

@@ -45,6 +45,33 @@ describe("ad configuration", () => {
     expect(d.rewardedInterstitialAd.intervalCancel).toBe(15);
   });
 
+  it.each([{ bad: "abc" }, { bad: "" }, { bad: null }, { bad: {} }, { bad: "Infinity" }, { bad: Number.NaN }])(
+    "keeps an interval the publisher sent as $bad and logs it",
+    ({ bad }) => {
+      useWallClock(new FakeWallClock(NOW));
+      publishZu(new kvZaradari());
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const d = kvAdsConfig.data;
+      d.screenAd.interval = 60;
+      d.rewardAd.allowTime = 0;
+      kvAdsConfig.updateAdsConfigByGameParams({
+        ad_params: { interstitial: { interval: bad }, reward: { first_time: bad } },
+      });
+      expect([d.screenAd.interval, d.rewardAd.allowTime]).toEqual([60, 0]);
+      expect(warn).toHaveBeenCalledTimes(2);
+      expect(String(warn.mock.calls)).toContain("interstitial.interval");
+    },
+  );
+
+  it("reads an interval sent as text", () => {
+    publishZu(new kvZaradari());
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    kvAdsConfig.updateAdsConfigByGameParams({ ad_params: { interstitial: { interval: "45" } } });
+    expect(kvAdsConfig.data.screenAd.interval).toBe(45);
+    kvAdsConfig.initialize("zaradari");
+  });
+
   it("switches placements off by entry and skips entries without a status", () => {
     kvAdsConfig.updateAdpList([
       { type: "reward", name: "home_gem", status: false },

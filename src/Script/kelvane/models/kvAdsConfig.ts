@@ -48,9 +48,16 @@ function has(record: Params | null, key: string): record is Params {
   return record !== null && Object.hasOwn(record, key);
 }
 
-/** Numbers stay numbers; anything else becomes a number the gates can compare (as the service would send). */
-function num(value: unknown): number {
-  return Number(value);
+/**
+ * A number of seconds from the publisher's parameters: a finite number, or a text that reads as one. Anything
+ * else (an empty text, null, a word) is refused: turned into a number it would be NaN or 0 and silently switch a
+ * cool-down off, so the caller keeps its current value and the bad one is logged.
+ */
+function seconds(value: unknown, field: string): number | null {
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  if (Number.isFinite(n)) return n;
+  console.warn(Zu.getLogStr({ prefix: "===ads===" }, "updateConfig", "bad value kept out", field, String(value)));
+  return null;
 }
 
 class kvAdsConfigModel {
@@ -173,24 +180,45 @@ class kvAdsConfigModel {
     }
     const ap = rec(p?.ad_params);
     if (!ap) return;
+    const set = (record: Params | null, key: string, field: string, apply: (n: number) => void): void => {
+      if (!has(record, key)) return;
+      const n = seconds(record[key], field);
+      if (n !== null) apply(n);
+    };
     const request = rec(ap.request);
-    if (has(request, "interval")) d.request.interval = num(request.interval);
+    set(request, "interval", "request.interval", (n) => {
+      d.request.interval = n;
+    });
     const reward = rec(ap.reward);
-    if (has(reward, "interval")) d.rewardAd.interval = num(reward.interval);
+    set(reward, "interval", "reward.interval", (n) => {
+      d.rewardAd.interval = n;
+    });
     if (has(reward, "skip_reward")) d.rewardAd.skipReward = reward.skip_reward;
-    if (has(reward, "first_time")) d.rewardAd.allowTime = now + num(reward.first_time) * 1000;
+    set(reward, "first_time", "reward.first_time", (n) => {
+      d.rewardAd.allowTime = now + n * 1000;
+    });
     const inter = rec(ap.interstitial);
-    if (has(inter, "interval")) d.screenAd.interval = num(inter.interval);
-    if (has(inter, "first_time")) d.screenAd.nextTime = now + num(inter.first_time) * 1000;
+    set(inter, "interval", "interstitial.interval", (n) => {
+      d.screenAd.interval = n;
+    });
+    set(inter, "first_time", "interstitial.first_time", (n) => {
+      d.screenAd.nextTime = now + n * 1000;
+    });
     const banner = rec(ap.banner);
-    if (has(banner, "first_time")) d.bannerAd.nextTime = now + num(banner.first_time) * 1000;
+    set(banner, "first_time", "banner.first_time", (n) => {
+      d.bannerAd.nextTime = now + n * 1000;
+    });
     const ri = rec(ap.rewarded_interstitial);
-    if (has(ri, "interval_confirm")) {
-      d.rewardedInterstitialAd.intervalConfirm = num(ri.interval_confirm);
-      d.rewardedInterstitialAd.interval = num(ri.interval_confirm);
-    }
-    if (has(ri, "interval_cancel")) d.rewardedInterstitialAd.intervalCancel = num(ri.interval_cancel);
-    if (has(ri, "first_time")) d.rewardedInterstitialAd.nextTime = now + num(ri.first_time) * 1000;
+    set(ri, "interval_confirm", "rewarded_interstitial.interval_confirm", (n) => {
+      d.rewardedInterstitialAd.intervalConfirm = n;
+      d.rewardedInterstitialAd.interval = n;
+    });
+    set(ri, "interval_cancel", "rewarded_interstitial.interval_cancel", (n) => {
+      d.rewardedInterstitialAd.intervalCancel = n;
+    });
+    set(ri, "first_time", "rewarded_interstitial.first_time", (n) => {
+      d.rewardedInterstitialAd.nextTime = now + n * 1000;
+    });
   }
 
   /** Adds placement entries; an entry without a type, a name or a status is skipped. */
