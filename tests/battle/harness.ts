@@ -8,6 +8,7 @@ import { eventBus } from "../../src/engine/core";
 import { FIXED_DT, Harness } from "../../src/engine/harness";
 import { physics } from "../../src/engine/physics";
 import { resetStorage } from "../../src/engine/platform/storage";
+import { wallClock } from "../../src/engine/platform/wallClock";
 import { cfgReaderFor } from "../../src/Script/Data/cfgReaders";
 import { UserData } from "../../src/Script/Data/UserData";
 import { EventType } from "../../src/Script/event/EventType";
@@ -143,12 +144,20 @@ export class BattleHarness {
     this.frames += this.engine.until(() => false, 3);
   }
 
-  /** Answers the search's requests with this opponent (a ladder entry and its public role fields). */
-  useOpponent(opponent: OpponentRecord, entry: LadderEntry = { role_id: 4242, level: 3, exp: 120 }): void {
+  /**
+   * Answers the search's requests with this opponent (a ladder entry and its public role fields): in the same
+   * frame, or, as a server would, each answer `delayMs` of wall-clock time after its request.
+   */
+  useOpponent(
+    opponent: OpponentRecord,
+    entry: LadderEntry = { role_id: 4242, level: 3, exp: 120 },
+    { delayMs }: { delayMs?: number } = {},
+  ): void {
     const original = { match: NetAPI.getMatchingOpponent, fetch: NetAPI.roleFetchOpponent };
-    NetAPI.getMatchingOpponent = (cb) => cb(entry);
+    const answer = (fn: () => void) => (delayMs === undefined ? fn() : wallClock.setTimeout(fn, delayMs));
+    NetAPI.getMatchingOpponent = (cb) => answer(() => cb(entry));
     NetAPI.roleFetchOpponent = (field, _roleId, cb) =>
-      cb({ [field]: (opponent as unknown as Record<string, unknown>)[field] });
+      answer(() => cb({ [field]: (opponent as unknown as Record<string, unknown>)[field] }));
     this.restore.push(() => {
       NetAPI.getMatchingOpponent = original.match;
       NetAPI.roleFetchOpponent = original.fetch;

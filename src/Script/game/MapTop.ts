@@ -6,6 +6,9 @@ import type { GroupInfo } from "./unit/GroupInfo";
 import type { UnitBase } from "./unit/UnitBase";
 import { UnitGroup } from "./unit/unitTypes";
 
+/** The opponent's half stands at y 0 of its holder when it is not slid away by a search. */
+const MAP_TOP_REST_Y = 0;
+
 /** Two corner points of a group's box: lower left and upper right. */
 export type Boundary = [{ x: number; y: number }, { x: number; y: number }];
 
@@ -93,8 +96,20 @@ export class MapTop extends Component {
     return { x: base.x + (offset?.x ?? 0), y: base.y + (offset?.y ?? 0) };
   }
 
+  /**
+   * A screen position in `field`'s coordinates as they are once the half stands at rest. The army is placed on
+   * `matchSuccess`, while the half is still slid away by the search (it springs back 2 s later), so converting
+   * through the half's displaced position would bake that offset into every soldier.
+   */
   private toField(pos: { x: number; y: number }): { x: number; y: number } {
-    return this.field ? this.field.convertToNodeSpaceAR(pos) : { x: pos.x, y: pos.y };
+    const field = this.field;
+    if (!field) return { x: pos.x, y: pos.y };
+    const half = this.node;
+    const parent = half.parent;
+    if (!parent) return field.convertToNodeSpaceAR(pos);
+    const now = half.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const rest = parent.convertToWorldSpaceAR({ x: half.x, y: MAP_TOP_REST_Y });
+    return field.convertToNodeSpaceAR({ x: pos.x + now.x - rest.x, y: pos.y + now.y - rest.y });
   }
 
   getBoundaryValue(pos: { x: number; y: number }, grp: FloatingUnitGrp): Boundary {
