@@ -31,7 +31,6 @@ const KIND_ICONS: Readonly<Record<string, IconRef>> = {
   toad: "fluent-emoji-flat:frog",
   drummer: "fluent-emoji-flat:long-drum",
   lion: "fluent-emoji-flat:lion",
-  thorns: "fluent-emoji-flat:cactus",
   beast: "fluent-emoji-flat:boar",
   pagoda: "game-icons:pagoda",
   thing_big: "fluent-emoji-flat:moai",
@@ -79,7 +78,39 @@ export const SHOT_FRAMES = {
   lightning: "unitani/shot/lightning",
   lightningBlast: "unitani/shot/lightning_blast",
   smoke: "unitani/shot/smoke",
+  pagodaRay: "unitani/shot/pagoda_ray",
 } as const;
+
+/** The pictures of the kinds' own parts: ropes, aura circles, the turtle's dome, the chariot's explosion. */
+export const PART_FRAMES = {
+  rope: "unitani/part/rope",
+  lionCircle: "unitani/part/lion_circle",
+  knightCircle: "unitani/part/knight_circle",
+  turtleCircle: "unitani/part/turtle_circle",
+  shieldWhole: "unitani/part/shield_whole",
+  shieldCracked: "unitani/part/shield_cracked",
+  shieldDot: "unitani/part/shield_dot",
+  explode: "unitani/part/explode",
+} as const;
+
+/** A ring on the ground showing an aura's reach: a soft fill and a rim in the aura's colour. */
+function auraRing(rim: `#${string}`, fill: `#${string}`): SpriteRecipe {
+  return {
+    kind: "shapes",
+    layers: [{ shape: "circle", centre: [0.5, 0.5], radius: 0.5, fill, stroke: { color: rim, width: 2 } }],
+  };
+}
+
+/** Kinds whose figure is drawn with shapes rather than one icon: the thorns' patch shows its radius. */
+const KIND_FIGURES: Readonly<Record<string, SpriteRecipe>> = {
+  thorns: {
+    kind: "shapes",
+    layers: [
+      { shape: "circle", centre: [0.5, 0.5], radius: 0.5, fill: "#6b8e2340", stroke: { color: "#556b2f", width: 2 } },
+      { shape: "icon", icon: "game-icons:spiky-field", box: [0.3, 0.3, 0.7, 0.7], tint: "#556b2f" },
+    ],
+  },
+};
 
 function unitArt(): Record<string, SpriteRecipe> {
   const table: Record<string, SpriteRecipe> = {
@@ -145,10 +176,85 @@ function unitArt(): Record<string, SpriteRecipe> {
     },
     [SHOT_FRAMES.lightningBlast]: { kind: "icon", icon: "fluent-emoji-flat:high-voltage" },
     [SHOT_FRAMES.smoke]: { kind: "icon", icon: "fluent-emoji-flat:dashing-away", tint: "#b0b0b0" },
+    [SHOT_FRAMES.pagodaRay]: {
+      kind: "shapes",
+      layers: [
+        {
+          shape: "rect",
+          radius: 4,
+          fill: {
+            kind: "linear",
+            from: [0, 0],
+            to: [0, 1],
+            stops: [
+              [0, "#ffb02000"],
+              [0.5, "#fff4c0"],
+              [1, "#ffb02000"],
+            ],
+          },
+        },
+      ],
+    },
+    [PART_FRAMES.rope]: { kind: "shapes", layers: [{ shape: "rect", fill: "#7a5230" }] },
+    [PART_FRAMES.lionCircle]: auraRing("#ffc83c", "#ffc83c30"),
+    [PART_FRAMES.knightCircle]: auraRing("#9b4dff", "#6a1fb030"),
+    [PART_FRAMES.turtleCircle]: auraRing("#3cb4ff", "#3cb4ff20"),
+    [PART_FRAMES.shieldWhole]: {
+      kind: "shapes",
+      layers: [
+        {
+          shape: "circle",
+          centre: [0.5, 0.5],
+          radius: 0.5,
+          fill: {
+            kind: "radial",
+            centre: [0.5, 0.5],
+            radius: 0.5,
+            stops: [
+              [0, "#9fe0ff10"],
+              [0.85, "#6cc8ff50"],
+              [1, "#c8f0ffa0"],
+            ],
+          },
+          stroke: { color: "#c8f0ff", width: 2 },
+        },
+      ],
+    },
+    [PART_FRAMES.shieldCracked]: {
+      kind: "shapes",
+      layers: [
+        {
+          shape: "circle",
+          centre: [0.5, 0.5],
+          radius: 0.5,
+          fill: "#6cc8ff28",
+          stroke: { color: "#ffffffa0", width: 2 },
+        },
+        {
+          shape: "polygon",
+          closed: false,
+          points: [
+            [0.2, 0.8],
+            [0.4, 0.6],
+            [0.35, 0.45],
+            [0.55, 0.3],
+            [0.7, 0.15],
+          ],
+          stroke: { color: "#ffffffc0", width: 2 },
+        },
+      ],
+    },
+    [PART_FRAMES.shieldDot]: { kind: "icon", icon: "fluent-emoji-flat:sparkles" },
+    [PART_FRAMES.explode]: { kind: "icon", icon: "fluent-emoji-flat:collision" },
   };
   for (const [kind, look] of Object.entries(UNIT_LOOKS)) {
     for (const skin of look.skins) {
       const mark = SKIN_MARKS[skin] ?? {};
+      const drawn = KIND_FIGURES[kind];
+      if (drawn) {
+        table[unitFigureFrame(kind, skin)] = drawn;
+        continue;
+      }
       const icon = KIND_ICONS[kind];
       if (!icon) throw new Error(`unit art: no icon for "${kind}"`);
       const front: SpriteRecipe = { kind: "icon", icon, ...mark, padding: 0.05 };

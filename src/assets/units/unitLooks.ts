@@ -4,7 +4,20 @@
  * of its attack clip, the shot template it carries and the skin folders it ships in. Combat reads the sizes
  * (reach tests to centres, virus spread, knockback clamps), so they are kept here and nowhere else.
  */
-export type ShotKind = "arrow" | "axe" | "spit" | "frost" | "bolt" | "beam" | "smoke" | "boulder" | "blast" | "wave";
+export type ShotKind =
+  | "arrow"
+  | "axe"
+  | "spit"
+  | "frost"
+  | "bolt"
+  | "beam"
+  | "smoke"
+  | "boulder"
+  | "blast"
+  | "wave"
+  | "iceBurst"
+  | "ray"
+  | "hatch";
 
 export interface UnitLook {
   readonly width: number;
@@ -18,8 +31,14 @@ export interface UnitLook {
   readonly shot?: ShotKind;
   /** Skin folders this kind's prefab is made in. */
   readonly skins: readonly number[];
-  /** The body does not block (traps are walked over). */
+  /** The body does not block (traps are walked over; the chariot drives through what it rams). */
   readonly sensor?: boolean;
+  /** A field object that moves: its body is not static, and it hears its contacts (the chariot). */
+  readonly drives?: boolean;
+  /** The figure is centred on the unit's position rather than standing on it (the thorns' patch). */
+  readonly centred?: boolean;
+  /** The figure rises out of the ground behind a mask when the unit appears (the raised skeleton). */
+  readonly rises?: boolean;
 }
 
 export const UNIT_LOOKS: Readonly<Record<string, UnitLook>> = {
@@ -40,6 +59,7 @@ export const UNIT_LOOKS: Readonly<Record<string, UnitLook>> = {
     height: 20,
     radius: 16,
     attack: 0.3,
+    shot: "iceBurst",
     skins: [1, 2],
     sensor: true,
   },
@@ -93,6 +113,8 @@ export const UNIT_LOOKS: Readonly<Record<string, UnitLook>> = {
     twoViews: true,
     attack: 0.3,
     skins: [1, 2],
+    sensor: true,
+    drives: true,
   },
   mushroom: {
     width: 40,
@@ -104,16 +126,17 @@ export const UNIT_LOOKS: Readonly<Record<string, UnitLook>> = {
   },
   drummer: { width: 48, height: 60, radius: 19, attack: 0.5, skins: [1, 2] },
   lion: { width: 60, height: 70, radius: 24, attack: 0.5, skins: [1, 2] },
-  thorns: { width: 2, height: 2, radius: 1, attack: 0.3, skins: [1], sensor: true },
+  thorns: { width: 1, height: 1, radius: 1, attack: 0.3, skins: [1], sensor: true, centred: true },
   spider_egg: {
     width: 70,
     height: 60,
     radius: 28,
     attack: 0.5,
+    shot: "hatch",
     skins: [1, 2],
   },
   beast: { width: 80, height: 80, radius: 32, attack: 0.5, skins: [1, 2] },
-  pagoda: { width: 60, height: 110, radius: 26, attack: 0.3, shot: "beam", skins: [1, 2] },
+  pagoda: { width: 60, height: 110, radius: 26, attack: 0.3, shot: "ray", skins: [1, 2] },
   thing_big: { width: 90, height: 100, radius: 36, attack: 0.8, skins: [1, 2] },
   magus: {
     width: 50,
@@ -145,7 +168,7 @@ export const UNIT_LOOKS: Readonly<Record<string, UnitLook>> = {
   spider: { width: 36, height: 30, radius: 14, attack: 0.4, skins: [1, 2] },
   thing_centre: { width: 64, height: 70, radius: 26, attack: 0.5, skins: [1, 2] },
   thing_small: { width: 40, height: 44, radius: 16, attack: 0.5, skins: [1, 2] },
-  death_bone: { width: 40, height: 56, radius: 16, attack: 0.5, skins: [1, 2] },
+  death_bone: { width: 40, height: 56, radius: 16, attack: 0.5, skins: [1, 2], rises: true },
 };
 
 /** The turned wall stands across: its own size and body. */

@@ -262,7 +262,9 @@ export abstract class UnitCore extends Component {
     this.setDir(this.unitGroup === UnitGroup.Enemy);
     this.setFaceDir(this.dir);
     this.setHpBarColor();
-    this.setHp(this.hpFull, 0);
+    // A hatched spider enters the scene inside its egg's hatch group before it is set up: with no stats yet, its
+    // empty health would count as a death. Its set-up fills the bar instead.
+    if (this.groupInfo) this.setHp(this.hpFull, 0);
     this.addListener();
   }
 

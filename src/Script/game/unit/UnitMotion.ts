@@ -197,6 +197,17 @@ export abstract class UnitMotion extends UnitCore {
     this.takeFigure(this.node.getChildByName("scale")?.getChildByName("1") ?? null);
   }
 
+  /** Kinds with a front ("1") and a back ("2") view show one of them and animate its figure. */
+  protected showView(front: boolean): void {
+    const scale = this.node.getChildByName("scale");
+    const one = scale?.getChildByName("1") ?? null;
+    const two = scale?.getChildByName("2") ?? null;
+    this.isFront = front;
+    if (one) one.active = front;
+    if (two) two.active = !front;
+    this.takeFigure(front ? one : two);
+  }
+
   /** Makes the first child of a view the animated figure, with one listener for its clips' ends. */
   protected takeFigure(view: Node | null): void {
     const figure = view?.children[0] ?? null;
@@ -271,6 +282,11 @@ export abstract class UnitMotion extends UnitCore {
   /** A squash-and-stretch of the whole unit; the art's "cheer" clips are not played. */
   override playCheer(cb: (() => void) | null = null, times = 1): void {
     this.stopAni();
+    this.squashAndStretch(cb, times);
+  }
+
+  /** The cheer's motion: a squash, `times` stretches and back, then half a second before `cb`. */
+  protected squashAndStretch(cb: (() => void) | null, times: number): void {
     const n = this.node;
     const t = tween(n).to(0.05, { scaleX: 1.1, scaleY: 0.9 });
     if (times > 0)

@@ -21,6 +21,7 @@ import { SHOT_FRAMES, UNIT_COMMON_FRAMES, unitFigureFrame } from "../../art/unit
 import { axeSpinClip, unitClips } from "../../units/unitClips";
 import { type ShotKind, UNIT_LOOKS, type UnitLook, WALL_ROTATE_LOOK } from "../../units/unitLooks";
 import { UNIT_KIND_CLASSES } from "./unitKindClasses";
+import { kindParts } from "./unitParts";
 
 /** The base under a friendly unit's feet; the unit turns an enemy's red. */
 const FRIEND_BASE = new Color(70, 140, 255, 255);
@@ -41,7 +42,7 @@ function sprite(name: string, frame: string, props: Parameters<typeof n>[1] = {}
 }
 
 function figure(kind: string, skin: number, look: UnitLook, back: boolean): Node {
-  return n("figure", { width: look.width, height: look.height, anchorY: 0 }, [], (node) => {
+  return n("figure", { width: look.width, height: look.height, anchorY: look.centred ? 0.5 : 0 }, [], (node) => {
     attach(node, Sprite).spriteFrame = unitFigureFrame(kind, skin, back);
     attach(node, Animation, { clips: unitClips(kind) });
   });
@@ -83,8 +84,8 @@ function maskedMissile(frame: string, spin: boolean): Node {
   return n("scale", {}, [mask]);
 }
 
-/** The shot template a shooting kind carries as its `bullet`. */
-function shotTemplate(shot: ShotKind): Node {
+/** The shot template a shooting kind carries as its `bullet` (the spider egg's is its hatch group). */
+function shotTemplate(shot: ShotKind, skin: number): Node {
   switch (shot) {
     case "arrow":
       return n("bullet", {}, [maskedMissile(SHOT_FRAMES.arrow, false)], (node) => {
@@ -155,8 +156,33 @@ function shotTemplate(shot: ShotKind): Node {
           attach(node, Bullet_sheep);
         },
       );
+    case "iceBurst":
+      return n("bullet", {}, [
+        sprite("trap", SHOT_FRAMES.frostTrap, { width: 2, height: 2, active: false }),
+        sprite("fog", SHOT_FRAMES.frostFog, { width: 2, height: 2, active: false }),
+      ]);
+    case "ray":
+      return sprite("bullet", SHOT_FRAMES.pagodaRay, { anchorX: 0, width: 0, height: 10 });
+    case "hatch":
+      // Kept inactive: the spiders inside must not wake (and hear the battle) while they sit in the template.
+      return n(
+        "bullet",
+        { active: false },
+        HATCH_PLACES.map(([x, y]) => {
+          const spider = buildUnitPrefab("spider", skin);
+          spider.setPosition(x, y);
+          return spider;
+        }),
+      );
   }
 }
+
+/** Where the spiders of a hatch group sit around the group's centre. */
+const HATCH_PLACES: readonly (readonly [number, number])[] = [
+  [-22, 0],
+  [22, 0],
+  [0, -16],
+];
 
 /**
  * One unit prefab: the root is named by the kind (also for the turned wall) and carries the kind's component, a
@@ -167,16 +193,26 @@ export function buildUnitPrefab(kind: string, skin: number, rotated = false): No
   const look = rotated ? WALL_ROTATE_LOOK : (UNIT_LOOKS[kind] as UnitLook);
   const cls = UNIT_KIND_CLASSES[kind];
   if (!cls) throw new Error(`buildUnitPrefab: no unit class for "${kind}"`);
-  const views = [n("1", {}, [figure(kind, skin, look, false)])];
+  const views = [
+    n(
+      "1",
+      look.rises ? { width: look.width, height: look.height, anchorY: 0 } : {},
+      [figure(kind, skin, look, false)],
+      (node) => {
+        if (look.rises) attach(node, Mask);
+      },
+    ),
+  ];
   if (look.twoViews) views.push(n("2", { active: false }, [figure(kind, skin, look, true)]));
   const muzzle = n("box_bullet", { y: look.height * 0.6 });
-  const shot = look.shot ? shotTemplate(look.shot) : null;
+  const shot = look.shot ? shotTemplate(look.shot, skin) : null;
   const children = [
     sprite("shadow", UNIT_COMMON_FRAMES.base, { width: look.width * 0.9, height: 14, color: FRIEND_BASE }),
     n("scale", { anchorY: 0 }, views),
     healthBar(look),
-    n("touch", { width: look.width, height: look.height, anchorY: 0 }),
+    n("touch", { width: look.width, height: look.height, anchorY: look.centred ? 0.5 : 0 }),
     muzzle,
+    ...kindParts(kind, look),
   ];
   if (shot) children.push(shot);
   const fieldObject = FIELD_OBJECT_KINDS.includes(kind);
@@ -185,9 +221,9 @@ export function buildUnitPrefab(kind: string, skin: number, rotated = false): No
     unit.boxBullet = muzzle;
     unit.bullet = shot;
     attach(root, RigidBody, {
-      type: fieldObject ? RigidBodyType.Static : RigidBodyType.Kinematic,
+      type: fieldObject && !look.drives ? RigidBodyType.Static : RigidBodyType.Kinematic,
       fixedRotation: true,
-      enabledContactListener: !fieldObject || kind === "chariot",
+      enabledContactListener: !fieldObject || look.drives === true,
     });
     attach(root, CircleCollider, {
       radius: look.sensor ? look.radius : Math.min(look.radius, MAX_BODY_RADIUS),

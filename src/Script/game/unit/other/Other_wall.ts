@@ -1,10 +1,20 @@
 import { UnitBase } from "../UnitBase";
 
-/** The wall field object (derived from the unit base); its own rules come with a later change.
- * Field objects never walk, so the base's move orders do nothing for it. */
+/**
+ * The wall: it only blocks. At the battle start its body becomes static; it runs no step, plays no clip and never
+ * strikes. It can be hit like any unit, and its kind is immune to knockback, viruses, stuns and freezes.
+ */
 export class Other_wall extends UnitBase {
   static override className = "Other_wall";
 
+  override startBattle(): void {
+    this.makeStatic();
+  }
+
   override playMove(): void {}
   override playMove2(): void {}
+  override playStandBy(): void {}
+  override attack(): void {}
+  override attackOnce(): void {}
+  override checkDistance(): void {}
 }
