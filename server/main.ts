@@ -1,9 +1,18 @@
 import { serverSettingsFromEnv } from "./settings";
-import { startServer } from "./startServer";
+import { type RunningServer, startServer } from "./startServer";
 
-const settings = serverSettingsFromEnv(process.env);
-const server = await startServer(settings);
-console.log(`game server listening on http://${settings.host}:${server.port}/ (data in ${settings.dataDir})`);
+let server: RunningServer;
+let where: string;
+try {
+  const settings = serverSettingsFromEnv(process.env);
+  server = await startServer(settings);
+  where = `http://${settings.host}:${server.port}/ (data in ${settings.dataDir})`;
+} catch (error) {
+  // One line that says what to change; a stack trace would only bury it.
+  console.error(`cannot start the server: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
+console.log(`game server listening on ${where}`);
 
 let stopping = false;
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

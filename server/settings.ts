@@ -18,10 +18,23 @@ export interface ServerSettings {
   maxBodyBytes: number;
   /** Largest role field value or log text stored, in bytes. */
   maxValueBytes: number;
+  /** Largest reply body built, in bytes: a fetch that would answer more is refused. */
+  maxReplyBytes: number;
   /** How far a signed time stamp may lie from the server's clock, in seconds, either way. */
   tsWindowSeconds: number;
   /** A request that has not arrived whole within this time is dropped. */
   requestTimeoutMs: number;
+  /** A reply that the client has not taken within this time is dropped with its connection. */
+  replyTimeoutMs: number;
+  /** Open connections at most, in all and from one client address; further ones are turned away. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** A game session unused this long is gone (the game logs in again). */
+  sessionIdleSeconds: number;
+  /** A publisher access token unused this long is gone (the client is answered -1001 and signs in again). */
+  tokenIdleSeconds: number;
+  /** "debug" also logs what clients cause (aborted requests); "info" logs only the server's own faults. */
+  logLevel: "info" | "debug";
 }
 
 export const serverDefaults = {
@@ -30,8 +43,15 @@ export const serverDefaults = {
   staticDir: "./dist",
   maxBodyBytes: 256 * 1024,
   maxValueBytes: 64 * 1024,
+  maxReplyBytes: 4 * 1024 * 1024,
   tsWindowSeconds: 300,
   requestTimeoutMs: 30_000,
+  replyTimeoutMs: 30_000,
+  maxConnections: 2000,
+  maxConnectionsPerAddress: 500,
+  sessionIdleSeconds: 7 * 24 * 3600,
+  tokenIdleSeconds: 30 * 24 * 3600,
+  logLevel: "info",
 } as const;
 
 /** Reads the server's settings from environment variables; anything unset keeps its default. */
@@ -52,6 +72,10 @@ export function serverSettingsFromEnv(env: Record<string, string | undefined>): 
   if (shared.gameServerPort < 0 || shared.gameServerPort > 65535) {
     throw new Error(`setting PORT must lie in 0..65535, got ${shared.gameServerPort}`);
   }
+  const logLevel = env.LOG_LEVEL || serverDefaults.logLevel;
+  if (logLevel !== "info" && logLevel !== "debug") {
+    throw new Error(`setting LOG_LEVEL must be "info" or "debug", got "${logLevel}"`);
+  }
   return {
     shared,
     host: env.HOST || serverDefaults.host,
@@ -61,7 +85,14 @@ export function serverSettingsFromEnv(env: Record<string, string | undefined>): 
     adConfigFile: env.AD_CONFIG_FILE ? resolve(env.AD_CONFIG_FILE) : "",
     maxBodyBytes,
     maxValueBytes,
+    maxReplyBytes: positive("MAX_REPLY_BYTES", serverDefaults.maxReplyBytes),
     tsWindowSeconds: positive("TS_WINDOW_SECONDS", serverDefaults.tsWindowSeconds),
     requestTimeoutMs: positive("REQUEST_TIMEOUT_MS", serverDefaults.requestTimeoutMs),
+    replyTimeoutMs: positive("REPLY_TIMEOUT_MS", serverDefaults.replyTimeoutMs),
+    maxConnections: positive("MAX_CONNECTIONS", serverDefaults.maxConnections),
+    maxConnectionsPerAddress: positive("MAX_CONNECTIONS_PER_ADDRESS", serverDefaults.maxConnectionsPerAddress),
+    sessionIdleSeconds: positive("SESSION_IDLE_SECONDS", serverDefaults.sessionIdleSeconds),
+    tokenIdleSeconds: positive("TOKEN_IDLE_SECONDS", serverDefaults.tokenIdleSeconds),
+    logLevel,
   };
 }

@@ -4,18 +4,22 @@ import { publisherSecret } from "../src/settings/publisherSecret";
 import { channelId } from "./channel";
 import type { GameServices } from "./game/GameOp";
 import { gamePaths, handleGameRequest } from "./game/handleGameRequest";
+import { limitConnections } from "./http/connectionGate";
 import { ParamsError, parseParams } from "./http/parseParams";
 import { readBody } from "./http/readBody";
-import { sendJson } from "./http/sendJson";
+import { limitReplyTime, sendJson } from "./http/sendJson";
 import { serveStatic } from "./http/serveStatic";
+import { ServerLog } from "./log/ServerLog";
 import { loadAdConfig } from "./publisher/adConfig";
 import { handlePublisherRequest, type PublisherServices, publisherApis } from "./publisher/handlePublisherRequest";
 import { publisherCodes } from "./publisher/PublisherError";
 import type { ServerSettings } from "./settings";
+import { causeOf } from "./startupError";
 import { AccountStore } from "./store/AccountStore";
+import { lockDataFolder, prepareDataFolder } from "./store/dataFolder";
 import { LadderStore } from "./store/LadderStore";
 import { LogStore } from "./store/LogStore";
-import { openDatabase } from "./store/openDatabase";
+import { type Db, openDatabase } from "./store/openDatabase";
 import { PublisherStore } from "./store/PublisherStore";
 import { RoleStore } from "./store/RoleStore";
 
@@ -26,13 +30,45 @@ export interface RunningServer {
 
 const publisherPath = /^\/game\/api\/v1\/([^/]+)\/([^/]+)$/;
 
+/** Idle keep-alive connections close after this long; under a connection cap they close at once. */
+const keepAliveMs = 2000;
+
+/** How often the time-outs are checked: often enough that a request is dropped close to its time-out. */
+function checkingInterval(timeoutMs: number): number {
+  return Math.max(10, Math.min(1000, Math.ceil(timeoutMs / 10)));
+}
+
+/** A client that went away mid-request is the client's doing, not a fault of the server. */
+function isClientAbort(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === "ECONNRESET" || code === "EPIPE" || (error instanceof Error && error.message === "aborted");
+}
+
+function openStore(dataDir: string): Db {
+  try {
+    return openDatabase(dataDir);
+  } catch (error) {
+    throw new Error(`database in ${dataDir} (DATA_DIR) cannot be opened: ${causeOf(error)}`);
+  }
+}
+
 /**
  * Starts the local server: the game page, the game-server paths and the publisher paths in one process,
- * over one SQLite database. Port 0 picks a free port (for tests).
+ * over one SQLite database in a data folder that it holds alone. Port 0 picks a free port (for tests).
+ * Every failure to start is one line that names the setting to change.
  */
 export async function startServer(settings: ServerSettings): Promise<RunningServer> {
   const adConfig = loadAdConfig(settings.adConfigFile);
-  const db = openDatabase(settings.dataDir);
+  prepareDataFolder(settings.dataDir);
+  const lock = lockDataFolder(settings.dataDir);
+  let db: Db;
+  try {
+    db = openStore(settings.dataDir);
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
+  const log = new ServerLog(settings.logLevel);
   const publisher = new PublisherStore(db);
   publisher.saveConfig({ ...adConfig });
   const game: GameServices = {
@@ -53,8 +89,11 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     const ops = Object.hasOwn(gamePaths, path) ? gamePaths[path] : undefined;
     if (ops) {
       if (req.method !== "POST") return sendJson(res, 405, { desc: "use POST" });
-      const body = await readBody(req, settings.maxBodyBytes);
-      if (!body.ok) return sendJson(res, body.reason === "too large" ? 413 : 400, { desc: `body is ${body.reason}` });
+      const body = await readBody(req, res, settings.maxBodyBytes);
+      if (!body.ok) {
+        if (body.reason === "aborted") return clientGone(res);
+        return sendJson(res, body.reason === "too large" ? 413 : 400, { desc: `body is ${body.reason}` });
+      }
       let query: Map<string, string>;
       try {
         query = parseParams(search);
@@ -74,9 +113,11 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       if (req.method !== "POST") {
         return sendJson(res, 405, { code: publisherCodes.badRequest, msg: "use POST", data: null });
       }
-      const body = await readBody(req, settings.maxBodyBytes);
-      if (!body.ok)
+      const body = await readBody(req, res, settings.maxBodyBytes);
+      if (!body.ok) {
+        if (body.reason === "aborted") return clientGone(res);
         return sendJson(res, 200, { code: publisherCodes.badRequest, msg: `body is ${body.reason}`, data: null });
+      }
       const header = (name: string) => {
         const value = req.headers[name];
         return Array.isArray(value) ? undefined : value;
@@ -97,15 +138,36 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     return serveStatic(req, res, settings.staticDir, path);
   }
 
-  const server = createServer((req, res) => {
+  function clientGone(res: ServerResponse): void {
+    log.debug("client gave up on a request before it was whole");
+    res.destroy();
+  }
+
+  const server = createServer({
+    requestTimeout: settings.requestTimeoutMs,
+    headersTimeout: Math.min(settings.requestTimeoutMs, 60_000),
+    connectionsCheckingInterval: checkingInterval(Math.min(settings.requestTimeoutMs, 60_000)),
+    keepAliveTimeout: keepAliveMs,
+  });
+  server.timeout = settings.replyTimeoutMs;
+  const wasRefused = limitConnections(server, settings.maxConnections, settings.maxConnectionsPerAddress);
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
+    if (wasRefused(req.socket)) return;
+    limitReplyTime(res, settings.replyTimeoutMs);
     handle(req, res).catch((error: unknown) => {
-      console.error("server error:", error instanceof Error ? error.message : String(error));
+      if (isClientAbort(error)) log.debug(`client gave up on a request: ${causeOf(error)}`);
+      else log.error(`server error: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { desc: "internal error" });
       else res.destroy();
     });
+  };
+  server.on("request", onRequest);
+  // Without this listener node would answer "100 Continue" itself, and then drain a body it means to refuse.
+  server.on("checkContinue", onRequest);
+  server.on("clientError", (error, socket) => {
+    log.debug(`bad request from a client: ${causeOf(error)}`);
+    socket.destroy();
   });
-  server.requestTimeout = settings.requestTimeoutMs;
-  server.headersTimeout = Math.min(settings.requestTimeoutMs, 60_000);
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
@@ -115,7 +177,8 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     });
   }).catch((error: unknown) => {
     db.close();
-    throw error;
+    lock.release();
+    throw new Error(`cannot listen on ${settings.host}:${settings.port} (HOST, PORT): ${causeOf(error)}`);
   });
 
   return {
@@ -124,6 +187,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       new Promise<void>((resolve, reject) => {
         server.close((error) => {
           db.close();
+          lock.release();
           if (error) reject(error);
           else resolve();
         });

@@ -100,7 +100,11 @@ export function loadAdConfig(file: string): AdConfig {
   try {
     parsed = JSON.parse(readFileSync(file, "utf8"));
   } catch (error) {
-    throw new Error(`ad configuration file ${file} cannot be read: ${(error as Error).message}`);
+    throw new Error(`ad configuration file ${file} (AD_CONFIG_FILE) cannot be read: ${(error as Error).message}`);
   }
-  return mergeAdConfig(defaultAdConfig, parsed);
+  try {
+    return mergeAdConfig(defaultAdConfig, parsed);
+  } catch (error) {
+    throw new Error(`ad configuration file ${file} (AD_CONFIG_FILE) is refused: ${(error as Error).message}`);
+  }
 }

@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { RawSocket } from "./rawSocket";
+import { startTestServer, type TestServer } from "./testServer";
+
+let server: TestServer | undefined;
+const sockets: RawSocket[] = [];
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.close();
+  await server?.dispose();
+  server = undefined;
+});
+
+async function open(env: Record<string, string> = {}): Promise<TestServer> {
+  server = await startTestServer(env);
+  return server;
+}
+
+async function socketTo(port: number): Promise<RawSocket> {
+  const socket = new RawSocket(port);
+  sockets.push(socket);
+  await socket.ready();
+  return socket;
+}
+
+const get = "GET / HTTP/1.1\r\nHost: game\r\n\r\n";
+const closed = (s: RawSocket) => s.closed;
+const answered = (s: RawSocket) => /\r\n\r\n/.test(s.received);
+
+describe("time-outs", () => {
+  it.each([
+    [
+      "a body that stops short",
+      "POST /rest/public/role?op=update HTTP/1.1\r\nHost: game\r\nContent-Length: 10\r\n\r\nab",
+    ],
+    ["headers that stop short", "POST /rest/public/role HTTP/1.1\r\nHost: game\r\n"],
+    ["nothing at all", ""],
+  ])("drop a connection that sends %s soon after REQUEST_TIMEOUT_MS", async (_what, text) => {
+    const { port } = await open({ REQUEST_TIMEOUT_MS: "300" });
+    const socket = (await socketTo(port)).send(text);
+    expect(await socket.until(closed, 3000)).toBe(true);
+  });
+});
+
+describe('"Expect: 100-continue"', () => {
+  const huge = (path: string) =>
+    `POST ${path} HTTP/1.1\r\nHost: game\r\nExpect: 100-continue\r\nContent-Length: 1000000000\r\n\r\n`;
+
+  it.each([
+    ["a game path", "/rest/public/role?op=update", /^HTTP\/1\.1 413 [\s\S]*body is too large/],
+    ["a publisher path", "/game/api/v1/zaradari/loginin", /^HTTP\/1\.1 200 [\s\S]*"code":-1,"msg":"body is too large"/],
+  ])("with a body over the cap is refused at once on %s, never asked for the body", async (_what, path, reply) => {
+    const { port } = await open();
+    const socket = (await socketTo(port)).send(huge(path));
+    expect(await socket.until(closed, 3000)).toBe(true);
+    expect(socket.received).not.toContain("100 Continue");
+    expect(socket.received).toMatch(reply);
+  });
+
+  it("with a body within the cap is asked for it and answered", async () => {
+    const { port } = await open();
+    const socket = await socketTo(port);
+    socket.send(
+      "POST /rest/public/role?op=update HTTP/1.1\r\nHost: game\r\nExpect: 100-continue\r\nContent-Length: 1\r\n\r\n",
+    );
+    expect(await socket.until((s) => s.received.includes("100 Continue"), 3000)).toBe(true);
+    socket.send("9");
+    expect(await socket.until((s) => /HTTP\/1\.1 400 [\s\S]*missing parameter/.test(s.received), 3000)).toBe(true);
+  });
+});
+
+describe("connection caps", () => {
+  it.each([
+    ["from one address", { MAX_CONNECTIONS_PER_ADDRESS: "3" }],
+    ["in all", { MAX_CONNECTIONS: "3" }],
+  ])("turn a connection over the cap %s away with 503, and let one in again when one closes", async (_w, env) => {
+    const { port } = await open(env);
+    // Requests still arriving: these connections are busy and cannot be let go.
+    const held = await Promise.all([1, 2, 3].map(() => socketTo(port)));
+    for (const socket of held) socket.send("POST /rest/public/role HTTP/1.1\r\nHost: game\r\n");
+    const extra = (await socketTo(port)).send(get);
+    expect(await extra.until(closed, 3000)).toBe(true);
+    expect(extra.received).toMatch(/^HTTP\/1\.1 503 [\s\S]*too many connections/);
+
+    held[0]!.close();
+    await held[0]!.until(closed, 1000);
+    const next = (await socketTo(port)).send(get);
+    expect(await next.until(answered, 3000)).toBe(true);
+    expect(next.received).toMatch(/^HTTP\/1\.1 200 /);
+  });
+
+  it("let idle keep-alive connections go to make room for a new one", async () => {
+    const { port } = await open({ MAX_CONNECTIONS_PER_ADDRESS: "3" });
+    const idle = await Promise.all([1, 2, 3].map(() => socketTo(port)));
+    for (const socket of idle) socket.send(get);
+    for (const socket of idle) expect(await socket.until(answered, 3000)).toBe(true);
+    const next = (await socketTo(port)).send(get);
+    expect(await next.until(answered, 3000)).toBe(true);
+    expect(next.received).toMatch(/^HTTP\/1\.1 200 /);
+    for (const socket of idle) expect(await socket.until(closed, 1000)).toBe(true);
+  });
+});
