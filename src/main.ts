@@ -5,12 +5,14 @@ import { loadWebAudioOutput } from "./engine/platform/webAudio";
 import { startBrowserEngine } from "./engine/render/startBrowserEngine";
 import { installBrowserHost } from "./host/browserHost";
 import { bootstrap } from "./Script/bootstrap";
+import { exposeAdsForTests } from "./Script/kelvane/devAds";
 import { startPublisherLayer } from "./Script/kelvane/kvSDK";
 
 // The stand-in host goes in before the publisher layer is built, so the facade finds its bridge; the facade
 // then installs the storage prefix before any game module reads storage.
 installBrowserHost();
 startPublisherLayer();
+if (__DEV__) exposeAdsForTests();
 audio.useOutput(await loadWebAudioOutput());
 
 const host = document.getElementById("game");
