@@ -521,7 +521,7 @@ class FightManagerClass {
     parent: Node,
     side: UnitGroup,
     skinKind: number | undefined,
-    cb: (posNode: Node, units: UnitBase[]) => void,
+    cb: (posNode: Node, units: UnitBase[], skin?: number) => void,
     onFail?: (reason: string) => void,
   ): void {
     UnitFactory.generateUnit(group, parent, side, skinKind, cb, onFail);

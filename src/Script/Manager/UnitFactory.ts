@@ -86,15 +86,16 @@ function skinIndexFor(group: GroupInfo, resName: string, side: UnitGroup, skinKi
 /**
  * Turns one group record into its soldiers: loads the kind's formation and unit prefab, makes `num` units,
  * initialises each for its side before its node enters the scene, adds them under `parent`, and hands the
- * formation root and the units, in creation order, to `cb`. A kind or prefab that cannot be had makes no units
- * and calls `onFail` instead, with the reason, so a caller waiting for the squad (a drag, a spawn) can let go.
+ * formation root, the units in creation order and the skin folder they were made in to `cb`. A kind or prefab
+ * that cannot be had makes no units and calls `onFail` instead, with the reason, so a caller waiting for the
+ * squad (a drag, a spawn) can let go.
  */
 export function generateUnit(
   group: GroupInfo,
   parent: Node,
   side: UnitGroup,
   skinKind: number | undefined,
-  cb: (posNode: Node, units: UnitBase[]) => void,
+  cb: (posNode: Node, units: UnitBase[], skin: number) => void,
   onFail?: (reason: string) => void,
 ): void {
   const fail = (reason: string) => {
@@ -113,7 +114,8 @@ export function generateUnit(
     }
     const size = HeroLevelData.getHeroLevelInfo(group.unitId, group.lv)?.groupNumber ?? 0;
     group.num = size > 0 ? size : DEFAULT_GROUP_SIZE;
-    const path = unitPrefabPath(resName, skinIndexFor(group, resName, side, skinKind), group.angle);
+    const skin = skinIndexFor(group, resName, side, skinKind);
+    const path = unitPrefabPath(resName, skin, group.angle);
     resources.load(path, "prefab", (err2, prefab) => {
       if (err2 || !prefab) {
         fail(`加载兵种失败: ${path}`);
@@ -129,7 +131,7 @@ export function generateUnit(
         parent.addChild(node);
         units.push(unit);
       }
-      cb(instantiate(formation), units);
+      cb(instantiate(formation), units, skin);
     });
   });
 }

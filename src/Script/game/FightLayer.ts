@@ -435,9 +435,12 @@ export class FightLayer extends Component {
     ] as const) {
       const holder = this.nodeMaps?.getChildByName(box);
       if (holder) holder.height = halfH;
-      const map = holder?.getChildByName(half)?.getChildByName("map");
+      // The player's half takes its bare-field touches on this node, so it covers the whole half.
+      const moving = holder?.getChildByName(half);
+      if (moving) moving.height = halfH;
+      const map = moving?.getChildByName("map");
       if (map) map.height = halfH;
-      const strip = holder?.getChildByName(half)?.getChildByName("map_1");
+      const strip = moving?.getChildByName("map_1");
       if (strip) strip.y = half === "map_top" ? halfH : -halfH;
     }
   }

@@ -12,6 +12,8 @@ export class FloatingUnitGrp {
   posNode: Node | null = null;
   fieldUnitInfoNode: Node | null = null;
   physicNode: Node | null = null;
+  /** The skin folder the soldiers were made in (a skin change rebuilds only squads in another one). */
+  skin: number | undefined = undefined;
   /** The group's box on the opponent's half, two corner points in field coordinates. */
   boundary: [{ x: number; y: number }, { x: number; y: number }] | null = null;
 }

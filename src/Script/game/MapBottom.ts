@@ -1,11 +1,25 @@
-import { Component, eventBus, instantiate, type Node, type Prefab, tween } from "../../engine/core";
+import {
+  Component,
+  type EventTouch,
+  eventBus,
+  instantiate,
+  type Listener,
+  Node,
+  type Prefab,
+  tween,
+} from "../../engine/core";
 import { Vec2 } from "../../engine/core/Vec2";
 import { Collider } from "../../engine/physics";
 import { UserData } from "../Data/UserData";
 import { EventType } from "../event/EventType";
+import { kvAudioManager } from "../kelvane/managers/kvAudioManager";
+import { Zu } from "../kelvane/Zu";
 import { FightManager } from "../Manager/FightManager";
+import { FightState } from "../Manager/FightState";
 import { winSize } from "../Manager/winSize";
+import { WXUtils } from "../Platform/WXUtils";
 import { guideState } from "../view/guide/guideState";
+import { FieldUnitInfo } from "./FightUI/FieldUnitInfo";
 import { FloatingUnitGrp } from "./FloatingUnitGrp";
 import type { GroupInfo } from "./unit/GroupInfo";
 import type { UnitBase } from "./unit/UnitBase";
@@ -17,15 +31,28 @@ type Point = { x: number; y: number };
 /** Two corner points: lower left and upper right. */
 export type Boundary = [Point, Point];
 
-/**
- * The player's half of the field: in state `none` it shows every saved group that stands on the field, each as
- * its soldiers laid out by the group's formation, kept inside the deployment frame and pushed apart from the
- * others by a body of its own. Every change of the deployment saves the whole army record.
- *
- * Three spaces meet here: screen points (touches and the records' `worldPos`), field coordinates (the soldiers'
- * parent, scaled by the field scale) and body coordinates (`pWorld`: the screen point minus half the window, not
- * scaled).
- */
+/** The unit kind the tutorial makes the player take off the field and put back (the archer). */
+const RABBIT_ID = 2;
+/** Tutorial steps in which the player drags a newly recruited kind from the list onto the field. */
+const DRAG_STEPS: readonly number[] = [
+  guideState.drag_of_recruited_rabbit,
+  guideState.drag_of_recruited_dog,
+  guideState.drag_of_recruited_ogres,
+];
+/** Seconds of scheduler time between a drop and the read-back of the bodies the physics pushed apart. */
+const READ_BACK_DELAY = 0.2;
+const READ_BACK_GLIDE = 0.1;
+
+function samePair(a: GroupInfo | null | undefined, b: GroupInfo | null | undefined): boolean {
+  return !!a && !!b && a.unitId === b.unitId && a.groupId === b.groupId;
+}
+
+/** Soldiers and a formation made for a squad that nobody takes any more. */
+function discard(units: readonly UnitBase[], posNode: Node): void {
+  for (const u of units) u.node.destroy();
+  posNode.destroy();
+}
+
 export class MapBottom extends Component {
   static override className = "MapBottom";
 
@@ -47,6 +74,16 @@ export class MapBottom extends Component {
   isGroupUpgrading = false;
   isChangingSkin = false;
 
+  /** The add-drag's squad being made: its token; 0 while none is (a finished or dropped one no longer counts). */
+  private creation = 0;
+  private tokens = 0;
+  /** The kind or prefab of this add-drag's group could not be had: no further tries until the drag ends. */
+  private creationFailed = false;
+  /** Squads made for a placement that a reset has since swept away are discarded when they arrive. */
+  private generation = 0;
+  /** Level-up, skin and rotation rebuilds waiting for their squads: their groups' points stand freed meanwhile. */
+  private rebuilds = 0;
+
   onLoad(): void {
     const size = winSize();
     this.w = size.width;
@@ -60,14 +97,47 @@ export class MapBottom extends Component {
       template.removeFromParent();
       this.physicPfb = template;
     }
-    eventBus.off(EventType.FIELD_SCALE_CHANGE, this.onFieldScaleChange, this);
-    eventBus.on(EventType.FIELD_SCALE_CHANGE, this.onFieldScaleChange, this);
+    this.node.off(Node.EventType.TOUCH_START, this.onTouchBottom, this);
+    this.node.on(Node.EventType.TOUCH_START, this.onTouchBottom, this);
+    const on = (name: string, fn: Listener): void => {
+      eventBus.off(name, fn, this);
+      eventBus.on(name, fn, this);
+    };
+    on(EventType.UNIT_ADD_TOUCH, this.onUnitAddTouch);
+    on(EventType.UNIT_ADD_TOUCH_END, this.onUnitAddTouchEnd);
+    on(EventType.UNIT_ADD_TOUCH_CANCEL, this.onUnitAddTouchCancel);
+    on(EventType.UNIT_TOUCH_START, this.onUnitTouchStart);
+    on(EventType.UNIT_TOUCH_MOVE, this.onUnitTouchMove);
+    on(EventType.UNIT_TOUCH_END, this.dealTouchEnd);
+    on(EventType.UNIT_TOUCH_CANCEL, this.dealTouchEnd);
+    on(EventType.CLICK_BTN_TRASH_ON_FIELD_GROUP, this.onClickBtnTrashOnFieldGroup);
+    on(EventType.CLICK_BTN_ROTATE_ON_FIELD_GROUP, this.onClickBtnRotateOnFieldGroup);
+    on(EventType.UNIT_GROUP_UP_LEVEL, this.onUnitGroupUpLevel);
+    on(EventType.SET_HEROSKIN, this.onSetHeroSkin);
+    on(EventType.HEADIMG_CHANGE, this.onPlayerIconIdChange);
+    on(EventType.EMPTY_ALL_UNITS_ON_FIELD, this.onEmptyAllUnitsOnField);
+    on(EventType.SHOW_FRAME, this.onShowFrame);
+    on(EventType.HIDE_FRAME, this.onHideFrame);
+    on(EventType.FIELD_SCALE_CHANGE, this.onFieldScaleChange);
+    on(EventType.FIGHT_STATE, this.onFightState);
   }
 
   reset(): void {
     for (const layer of [this.field, this.pWorld, this.fieldUnitInfoParent]) layer?.destroyAllChildren();
     this.grps = [];
     this.isCreaing = false;
+    this.creation = 0;
+    this.creationFailed = false;
+    this.generation++;
+    this.rebuilds = 0;
+    this.isGroupUpgrading = false;
+    this.isChangingSkin = false;
+    const f = this.floatingUnitGrp;
+    f.content = [];
+    f.fieldUnitInfoNode?.destroy();
+    f.fieldUnitInfoNode = null;
+    f.posNode?.destroy();
+    f.posNode = null;
   }
 
   /**
@@ -83,21 +153,40 @@ export class MapBottom extends Component {
     for (const group of groups) this.addUnitToBattleField(group);
   }
 
-  addUnitToBattleField(group: GroupInfo, cb?: () => void): void {
+  /**
+   * Makes the group's soldiers and places them at the record's position; `cb` once they stand, `onFail` when
+   * they could not be made or the group stands there already. A placement overtaken by a reset answers neither.
+   */
+  addUnitToBattleField(group: GroupInfo, cb?: () => void, onFail?: () => void): void {
     const field = this.field;
     if (!field) return;
-    FightManager.generateUnit(group, field, UnitGroup.Friend, undefined, (posNode, units) => {
-      if (!this.addGrps(group, units, posNode)) {
-        // A repeated group keeps none of its soldiers: they were made for nothing, so they go at once.
-        for (const u of units) u.node.destroy();
-        posNode.destroy();
-        return;
-      }
-      const grp = this.getGrp(group);
-      if (grp) this.setFloatingUnitGrpPos(group.worldPos ?? new Vec2(this.halfW, this.halfH), grp);
-      this.adjustZIndex();
-      cb?.();
-    });
+    const generation = this.generation;
+    FightManager.generateUnit(
+      group,
+      field,
+      UnitGroup.Friend,
+      undefined,
+      (posNode, units, skin) => {
+        if (generation !== this.generation) {
+          discard(units, posNode);
+          return;
+        }
+        const grp = this.addGrps(group, units, posNode);
+        if (!grp) {
+          // A repeated group keeps none of its soldiers: they were made for nothing, so they go at once.
+          discard(units, posNode);
+          onFail?.();
+          return;
+        }
+        grp.skin = skin;
+        this.setFloatingUnitGrpPos(this.positionOf(group), grp);
+        this.adjustZIndex();
+        cb?.();
+      },
+      () => {
+        if (generation === this.generation) onFail?.();
+      },
+    );
   }
 
   /** Registers a placed group, or answers nothing when its pair of ids is already placed. */
@@ -108,6 +197,7 @@ export class MapBottom extends Component {
     grp.content = units.slice();
     grp.posNode = posNode;
     if (!group.worldPos) group.worldPos = new Vec2(this.halfW, this.halfH);
+    grp.fieldUnitInfoNode = this.takeOverlay(group);
     this.grps.push(grp);
     this.makeBody(grp);
     group.isOnField = true;
@@ -139,6 +229,11 @@ export class MapBottom extends Component {
     this.destroyFloatingUnitGrp();
   }
 
+  deleteGrpByFieldUnitInfo(info: FieldUnitInfo): void {
+    const grp = this.getGrpByUnitIdAndGroupId(info.unitId, info.groupId);
+    if (grp?.groupInfo) this.deleteGrpByGroupInfo(grp.groupInfo);
+  }
+
   getGrp(group: GroupInfo): FloatingUnitGrp | undefined {
     return this.getGrpByUnitIdAndGroupId(group.unitId, group.groupId);
   }
@@ -159,6 +254,345 @@ export class MapBottom extends Component {
     for (const u of this.floatingUnitGrp.content) u.node.destroy();
     this.floatingUnitGrp.content = [];
     this.floatingUnitGrp.fieldUnitInfoNode?.removeFromParent();
+  }
+
+  hideFloatingUnitGrp(): void {
+    this.setFloatingOpacity(0);
+  }
+
+  showFloatingUnitGrp(): void {
+    this.setFloatingOpacity(255);
+  }
+
+  // ---- adding a group from the army list ----------------------------------------------------------------------
+
+  /** Each move of a drag from the army list: the squad is made once, then follows the finger inside the frame. */
+  onUnitAddTouch(group: GroupInfo, location: Point): void {
+    if (location.y > this.halfH || group.isOnField || this.rebuilding()) {
+      this.dropAddDrag();
+      return;
+    }
+    if (!FightManager.checkPointNumIsEnough(group.unitId)) {
+      this.dropAddDrag();
+      WXUtils.showToast(Zu.lang("超出上阵格数啦"));
+      eventBus.emit(EventType.WARNING_POINTS_INFO);
+      return;
+    }
+    if (this.floatingUnitGrp.content.length > 0) {
+      this.setFloatingUnitGrpPos(new Vec2(location.x, location.y));
+      return;
+    }
+    if (!this.isCreaing && !this.creationFailed) this.createFloating(group, new Vec2(location.x, location.y));
+  }
+
+  /**
+   * The release at or below the line: the squad stays where the last move put it. A release before the squad
+   * exists (its prefabs still loading, or no move at all) places nothing, and the squad is not made after it.
+   */
+  onUnitAddTouchEnd(group: GroupInfo): void {
+    this.creationFailed = false;
+    const f = this.floatingUnitGrp;
+    const ready = f.content.length > 0 && f.posNode !== null && samePair(f.groupInfo, group);
+    if (!ready || group.isOnField || this.rebuilding() || !FightManager.checkPointNumIsEnough(group.unitId)) {
+      this.dropAddDrag();
+      return;
+    }
+    const posNode = f.posNode as Node;
+    this.addGrps(group, f.content, posNode);
+    f.content = [];
+    f.posNode = null;
+    this.scheduleOnce(() => this.adjustTeamPos(), READ_BACK_DELAY);
+    eventBus.emit(EventType.SHOW_FIELD_UNIT_INFO, group.unitId, group.groupId);
+    if (DRAG_STEPS.includes(UserData.guideStep)) eventBus.emit(EventType.FIGHT_GUIDE_DRAG_OF_RECRUITED_RABBIT_SUCCESS);
+  }
+
+  onUnitAddTouchCancel(): void {
+    this.creationFailed = false;
+    this.dropAddDrag();
+  }
+
+  /** Makes the dragged group's squad, to be set where the drag stood when it asked. */
+  private createFloating(group: GroupInfo, at: Vec2): void {
+    const field = this.field;
+    if (!field) return;
+    const token = ++this.tokens;
+    this.creation = token;
+    this.isCreaing = true;
+    const generation = this.generation;
+    FightManager.generateUnit(
+      group,
+      field,
+      UnitGroup.Friend,
+      undefined,
+      (posNode, units) => {
+        if (token !== this.creation || generation !== this.generation) {
+          discard(units, posNode);
+          return;
+        }
+        this.creation = 0;
+        this.isCreaing = false;
+        const f = this.floatingUnitGrp;
+        f.posNode?.destroy();
+        f.posNode = posNode;
+        f.content = units.slice();
+        f.groupInfo = group;
+        this.replaceFloatingOverlay(group);
+        this.setFloatingUnitGrpPos(at);
+      },
+      () => {
+        if (token !== this.creation) return;
+        this.creation = 0;
+        this.isCreaing = false;
+        this.creationFailed = true;
+      },
+    );
+  }
+
+  /** The add-drag lets go: its squad goes, and a squad still being made will be dropped when it arrives. */
+  private dropAddDrag(): void {
+    this.creation = 0;
+    this.isCreaing = false;
+    this.destroyFloatingUnitGrp();
+  }
+
+  /**
+   * The dragged squad's new overlay, selected. The previous drag's overlay, kept detached in the slot, is
+   * destroyed with its listeners and tweens: nothing can take it over any more.
+   */
+  private replaceFloatingOverlay(group: GroupInfo): void {
+    const f = this.floatingUnitGrp;
+    f.fieldUnitInfoNode?.destroy();
+    f.fieldUnitInfoNode = this.makeOverlay(group, true);
+    if (f.fieldUnitInfoNode) this.fieldUnitInfoParent?.addChild(f.fieldUnitInfoNode);
+  }
+
+  /** The overlay of a group being registered: the dragged squad's own when it is of this group, else a new one. */
+  private takeOverlay(group: GroupInfo): Node | null {
+    const f = this.floatingUnitGrp;
+    let overlay: Node | null;
+    if (f.fieldUnitInfoNode && samePair(f.groupInfo, group)) {
+      overlay = f.fieldUnitInfoNode;
+      f.fieldUnitInfoNode = null;
+    } else {
+      overlay = this.makeOverlay(group, false);
+    }
+    if (overlay && !overlay.parent) this.fieldUnitInfoParent?.addChild(overlay);
+    return overlay;
+  }
+
+  private makeOverlay(group: GroupInfo, selected: boolean): Node | null {
+    if (!this.fieldUnitInfoPfb) return null;
+    const node = instantiate(this.fieldUnitInfoPfb);
+    node.getComponent(FieldUnitInfo)?.init(group.unitId, group.groupId, selected);
+    return node;
+  }
+
+  private rebuilding(): boolean {
+    return this.rebuilds > 0 || this.isGroupUpgrading || this.isChangingSkin;
+  }
+
+  // ---- moving, taking off and touching placed groups ----------------------------------------------------------
+
+  /** The placed group a soldier belongs to; none for a soldier of a squad that is not placed (being dragged in). */
+  private placedGroupOf(unit: UnitBase | null | undefined): FloatingUnitGrp | undefined {
+    const group = unit?.groupInfo;
+    const grp = group ? this.getGrp(group) : undefined;
+    return grp?.content.includes(unit as UnitBase) ? grp : undefined;
+  }
+
+  onUnitTouchStart(_event: EventTouch, unit: UnitBase): void {
+    const grp = this.placedGroupOf(unit);
+    const group = grp?.groupInfo;
+    if (!grp || !group) return;
+    kvAudioManager.play("audio/click/audio_click");
+    this.floatingUnitGrp.content = grp.content.slice();
+    this.setZIndexTop(group);
+    eventBus.emit(EventType.SHOW_FIELD_UNIT_INFO, group.unitId, group.groupId);
+    eventBus.emit(EventType.SHOW_UNIT_INFO_VIEW, -1, group.unitId, group.groupId);
+    eventBus.emit(EventType.SHOW_ARMY_VIEW);
+    eventBus.emit(EventType.SHOW_FRAME);
+    if (group.unitId === RABBIT_ID) eventBus.emit(EventType.FIGHT_GUIDE_REMOVE_UNIT_FROM_BATTLE_FEILD_RABBIT_CLICK);
+  }
+
+  /** Above the line the group hides and offers itself back to the list; below it follows the finger's movement. */
+  onUnitTouchMove(event: EventTouch, unit: UnitBase): void {
+    const grp = this.placedGroupOf(unit);
+    const group = grp?.groupInfo;
+    if (!grp || !group) return;
+    const at = event.getLocation();
+    if (at.y > this.halfH) {
+      eventBus.emit(EventType.UNIT_REMOVE_TOUCH, group, at);
+      this.hideFloatingUnitGrp();
+      return;
+    }
+    this.showFloatingUnitGrp();
+    const from = group.worldPos ?? new Vec2(this.halfW, this.halfH);
+    const delta = at.sub(event.getPreviousLocation());
+    this.setFloatingUnitGrpPos(new Vec2(from.x + delta.x, from.y + delta.y), grp);
+  }
+
+  dealTouchEnd(event: EventTouch, unit: UnitBase): void {
+    const grp = this.placedGroupOf(unit);
+    const group = grp?.groupInfo;
+    if (!grp || !group) return;
+    const at = event.getLocation();
+    const lesson = group.unitId === RABBIT_ID && UserData.guideStep === guideState.removeUnitFromBattleFeild_rabbit;
+    if (at.y > this.halfH) {
+      eventBus.emit(EventType.UNIT_REMOVE_TOUCH_END, group, at);
+      this.removeGrps(group);
+      this.destroyFloatingUnitGrp();
+      if (lesson) eventBus.emit(EventType.FIGHT_GUIDE_REMOVE_UNIT_FROM_BATTLE_FEILD_RABBIT_SUCCESS);
+      return;
+    }
+    eventBus.emit(EventType.UNIT_REMOVE_TOUCH_CANCEL, group, at);
+    this.scheduleOnce(() => this.adjustTeamPos(), READ_BACK_DELAY);
+    // A release below that follows a move above would leave the group hidden.
+    this.showFloatingUnitGrp();
+    this.floatingUnitGrp.content = [];
+    const pos = this.positionOf(group);
+    grp.physicNode?.setPosition(this.getPNodePos(pos));
+    if (lesson) eventBus.emit(EventType.FIGHT_GUIDE_REMOVE_UNIT_FROM_BATTLE_FEILD_RABBIT_RESET_HAND);
+  }
+
+  /** A touch on the bare half (a soldier's touch is its own): selection off, and the unit page a step back. */
+  onTouchBottom(event: EventTouch): void {
+    if (event.target !== this.node) return;
+    eventBus.emit(EventType.HIDE_FIELD_UNIT_INFO);
+    const viewType = FightManager.fightUI?.unitInfoViewType() ?? 0;
+    if (viewType === 1) {
+      eventBus.emit(EventType.HIDE_UNIT_INFO_VIEW);
+      eventBus.emit(EventType.HIDE_POINTS_INFO);
+      eventBus.emit(EventType.SHOW_BUTTON_ARMY);
+    } else if (viewType === 2) {
+      eventBus.emit(EventType.SHOW_UNIT_INFO_VIEW, 1);
+    }
+  }
+
+  // ---- trash, empty-all, rotate and rebuilds ------------------------------------------------------------------
+
+  onClickBtnTrashOnFieldGroup(info: FieldUnitInfo): void {
+    this.deleteGrpByFieldUnitInfo(info);
+  }
+
+  onEmptyAllUnitsOnField(): void {
+    for (const grp of this.grps.slice()) {
+      if (grp.groupInfo?.isOnField) this.deleteGrpByGroupInfo(grp.groupInfo);
+    }
+  }
+
+  /** A wall turns by 90 degrees: its squad is made again in the turned formation at the same saved position. */
+  onClickBtnRotateOnFieldGroup(info: FieldUnitInfo): void {
+    const group = this.getGrpByUnitIdAndGroupId(info.unitId, info.groupId)?.groupInfo;
+    if (!group) return;
+    const before = group.angle;
+    group.angle = before === 0 ? 90 : 0;
+    this.rebuild(group, (ok) => {
+      if (ok) {
+        eventBus.emit(EventType.SHOW_FIELD_UNIT_INFO, group.unitId, group.groupId);
+        return;
+      }
+      // No turned squad could be made: the group comes back as it stood rather than leave the field.
+      group.angle = before;
+      this.addUnitToBattleField(group);
+    });
+  }
+
+  onUnitGroupUpLevel(unitId: number, groupId: number): void {
+    const group = FightManager.getGroupInfo(unitId, groupId);
+    if (!group?.isOnField) return;
+    this.isGroupUpgrading = true;
+    this.rebuild(group, (ok) => {
+      if (ok) eventBus.emit(EventType.SHOW_FIELD_UNIT_INFO, unitId, groupId);
+      this.isGroupUpgrading = false;
+    });
+  }
+
+  /**
+   * The kind's squads on the field are made again in the new skin, and the choice is saved. A squad already in
+   * that skin stays: the first read of a kind's skin announces the skin it already wears.
+   */
+  onSetHeroSkin(unitId: number, skin: number | undefined): void {
+    const groups = this.getGrpsByUnitId(unitId)
+      .filter((g) => g.groupInfo?.isOnField && (skin === undefined || g.skin !== skin))
+      .map((g) => g.groupInfo as GroupInfo);
+    if (groups.length > 0) {
+      this.isChangingSkin = true;
+      let left = groups.length;
+      for (const group of groups) {
+        this.rebuild(group, (ok) => {
+          if (ok) eventBus.emit(EventType.SHOW_FIELD_UNIT_INFO, group.unitId, group.groupId);
+          left--;
+          if (left === 0) this.isChangingSkin = false;
+        });
+      }
+    }
+    if (skin !== undefined) FightManager.saveSkinInfo(unitId, skin);
+  }
+
+  onPlayerIconIdChange(id: number): void {
+    FightManager.savePlayerIconId(id);
+  }
+
+  /** Takes the group off and makes its squad again; `done(false)` when no squad could be made. */
+  private rebuild(group: GroupInfo, done: (ok: boolean) => void): void {
+    this.deleteGrpByGroupInfo(group);
+    this.rebuilds++;
+    const finish = (ok: boolean) => {
+      this.rebuilds--;
+      done(ok);
+    };
+    this.addUnitToBattleField(
+      group,
+      () => finish(true),
+      () => finish(false),
+    );
+  }
+
+  // ---- the frame and the fight ---------------------------------------------------------------------------------
+
+  onShowFrame(): void {
+    const frame = this.frame;
+    if (frame) {
+      frame.active = true;
+      this.scheduleOnce(() => {
+        if (frame.isValid) frame.scale = 1 / this.fieldScale();
+      }, 0);
+    }
+    eventBus.emit(EventType.SHOW_POINTS_INFO);
+  }
+
+  onHideFrame(): void {
+    if (this.frame) this.frame.active = false;
+    eventBus.emit(EventType.HIDE_POINTS_INFO);
+    eventBus.emit(EventType.SHOW_PERSONINFO);
+    eventBus.emit(EventType.SHOW_RANKBTN);
+  }
+
+  /** The overlays belong to deployment: from the search on they would hang over the battle where squads stood. */
+  private onFightState(state: FightState): void {
+    if (!this.fieldUnitInfoParent) return;
+    if (state === FightState.none) this.fieldUnitInfoParent.active = true;
+    else if (state === FightState.matching) this.fieldUnitInfoParent.active = false;
+  }
+
+  private fieldScale(): number {
+    return FightManager.fightLayer?.fieldScale ?? 1;
+  }
+
+  /** A fresh copy of the group's saved position (clamping changes the point it is given). */
+  private positionOf(group: GroupInfo): Vec2 {
+    const p = group.worldPos;
+    return p ? new Vec2(p.x, p.y) : new Vec2(this.halfW, this.halfH);
+  }
+
+  private setFloatingOpacity(opacity: number): void {
+    for (const unit of this.floatingUnitGrp.content) {
+      unit.node.opacity = opacity;
+      if (opacity === 0) unit.onSetOpacityZero();
+      else unit.onSetOpacityFull();
+      const overlay = this.placedGroupOf(unit)?.fieldUnitInfoNode;
+      if (overlay) overlay.opacity = opacity;
+    }
   }
 
   // ---- geometry ---------------------------------------------------------------------------------------------
@@ -239,10 +673,15 @@ export class MapBottom extends Component {
     this.fixWorldPos(p, grp);
     const base = this.toField(p);
     const count = grp.content.length;
+    const extent = { left: Infinity, right: -Infinity, bottom: Infinity, top: -Infinity };
     grp.content.forEach((unit, k) => {
       const o = this.offsetOf(grp, k);
       const x = base.x + o.x;
       const y = base.y - o.y;
+      extent.left = Math.min(extent.left, x - unit.node.width / 2);
+      extent.right = Math.max(extent.right, x + unit.node.width / 2);
+      extent.bottom = Math.min(extent.bottom, y);
+      extent.top = Math.max(extent.top, y + unit.node.height);
       if (duration === undefined) {
         unit.node.setPosition(x, y);
         return;
@@ -251,11 +690,25 @@ export class MapBottom extends Component {
         .to(duration, { x, y })
         .call(() => {
           this.adjustZIndex();
-          if (k === count - 1) this.saveGroupInfos();
+          if (k !== count - 1) return;
+          this.saveGroupInfos();
+          this.setFieldUnitInfoNode(grp, extent.left, extent.right, extent.bottom, extent.top);
         })
         .start();
     });
-    if (duration === undefined && grp.groupInfo) grp.groupInfo.worldPos = new Vec2(p.x, p.y);
+    if (duration !== undefined) return;
+    if (grp.groupInfo) grp.groupInfo.worldPos = new Vec2(p.x, p.y);
+    if (count > 0) this.setFieldUnitInfoNode(grp, extent.left, extent.right, extent.bottom, extent.top);
+  }
+
+  /** Centres the group's overlay on its soldiers, sized by their larger side plus 50 (at least 100). */
+  setFieldUnitInfoNode(grp: FloatingUnitGrp, left: number, right: number, bottom: number, top: number): void {
+    const node = grp.fieldUnitInfoNode;
+    if (!node?.isValid) return;
+    node.setPosition((left + right) / 2, (bottom + top) / 2);
+    const info = node.getComponent(FieldUnitInfo);
+    info?.setScale(Math.max(100, Math.max(right - left, top - bottom) + 50));
+    info?.setLv(grp.groupInfo?.lv ?? 1);
   }
 
   /** Reads every group's position back from its push-apart body (the physics moved overlapping ones apart). */
@@ -264,7 +717,7 @@ export class MapBottom extends Component {
       const body = grp.physicNode;
       if (!body?.isValid || !grp.groupInfo) continue;
       const p = this.getWorldPosByPNodePos(body.position);
-      this.setFloatingUnitGrpPos(p, grp, 0.1);
+      this.setFloatingUnitGrpPos(p, grp, READ_BACK_GLIDE);
       grp.groupInfo.worldPos = new Vec2(p.x, p.y);
     }
   }
@@ -318,7 +771,6 @@ export class MapBottom extends Component {
   }
 
   private onFieldScaleChange(): void {
-    const s = FightManager.fightLayer?.fieldScale ?? 1;
-    if (this.frame) this.frame.scale = 1 / s;
+    if (this.frame) this.frame.scale = 1 / this.fieldScale();
   }
 }

@@ -4,8 +4,8 @@ import { UNIT_LOOKS } from "../units/unitLooks";
 
 /**
  * The art of the battle's units, as recipes: each kind's figure (a fitting creature or character; a skin is told
- * by a tint and a small accessory, the back view by a shade), the coloured base under the feet that tells the side
- * (the unit tints it), the health bar, the shots and the corpse.
+ * by a tint and a small accessory, the back view by a shade), its icon in the army views, the coloured base under
+ * the feet that tells the side (the unit tints it), the health bar, the shots and the corpse.
  */
 
 /** The creature or character (or object) each kind's figure shows. */
@@ -54,6 +54,11 @@ const SKIN_MARKS: Readonly<Record<number, { tint?: `#${string}`; accessory?: Ico
 /** The sprite frame of a kind's figure in a skin folder (`back` for the second view). */
 export function unitFigureFrame(kind: string, skin: number, back = false): string {
   return `unitani/${skin}/${kind}${back ? "_back" : ""}`;
+}
+
+/** The army views' picture of a kind in a skin folder (the path the game asks for by skin index and kind). */
+export function unitIconFrame(kind: string, skin: number): string {
+  return `icon/unit/${skin}/${kind}`;
 }
 
 export const UNIT_COMMON_FRAMES = {
@@ -259,6 +264,7 @@ function unitArt(): Record<string, SpriteRecipe> {
       if (!icon) throw new Error(`unit art: no icon for "${kind}"`);
       const front: SpriteRecipe = { kind: "icon", icon, ...mark, padding: 0.05 };
       table[unitFigureFrame(kind, skin)] = front;
+      table[unitIconFrame(kind, skin)] = { ...front, padding: 0.12 };
       if (look.twoViews) table[unitFigureFrame(kind, skin, true)] = { ...front, tint: "#b8b8c8", flipX: true };
     }
   }

@@ -20,6 +20,8 @@ export interface BattlefieldParts {
   vs: SkeletonData;
   vsNum: SkeletonData;
   deathPfb: Prefab | null;
+  /** The group overlay the player's half puts on each of its groups. */
+  fieldUnitInfoPfb: Prefab | null;
 }
 
 function sprite(name: string, props: Parameters<typeof n>[1], frame: string | null, children: Node[] = []): Node {
@@ -148,7 +150,7 @@ export function buildFightLayer(parts: BattlefieldParts): Node {
     field: bottomField,
     pWorld,
     fieldUnitInfoParent: unitInfos,
-    fieldUnitInfoPfb: null,
+    fieldUnitInfoPfb: parts.fieldUnitInfoPfb,
   });
   attach(root, FightLayer, {
     nodeMaps,

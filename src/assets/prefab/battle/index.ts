@@ -2,6 +2,7 @@ import { registerPrefab, registerSkeleton, registerSpriteFrames } from "../../..
 import type { Prefab } from "../../../engine/core";
 import { battlefieldArtTable, vsNumSkeleton, vsSkeleton } from "../../art/battlefield";
 import { mapArt } from "../../art/maps";
+import { registerFightUIAssets } from "../fightUI";
 import { registerUnitAssets } from "../units";
 import { buildFightLayer } from "./fightLayer";
 import { registerFormations } from "./formations";
@@ -10,7 +11,7 @@ let battlefield: Prefab | null = null;
 
 /**
  * Registers the battle's flow assets once: the map grounds, the battlefield's pictures, the VS and countdown
- * skeletons, every formation and the battlefield prefab "prefab/FightLayer" (its corpse prefab, when given, is
+ * skeletons, every formation, the group overlay and the battlefield prefab "prefab/FightLayer" (its corpse prefab, when given, is
  * the mark a unit leaves where it dies), and with them the units the battlefield hosts. Returns the battlefield
  * prefab.
  */
@@ -22,6 +23,7 @@ export function registerBattlefield(deathPfb: Prefab | null = null): Prefab {
   const vsNum = registerSkeleton("battle/vs_mum_ske", vsNumSkeleton);
   registerFormations();
   registerUnitAssets();
-  battlefield = registerPrefab("prefab/FightLayer", () => buildFightLayer({ vs, vsNum, deathPfb }));
+  const { fieldUnitInfo: fieldUnitInfoPfb } = registerFightUIAssets();
+  battlefield = registerPrefab("prefab/FightLayer", () => buildFightLayer({ vs, vsNum, deathPfb, fieldUnitInfoPfb }));
   return battlefield;
 }
