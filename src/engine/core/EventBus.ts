@@ -13,6 +13,12 @@
  *   they are destroyed).
  * - A listener whose target is a destroyed node or component is not called, from the moment of the destroy: the
  *   release of its listeners at the frame's end only tidies up.
+ *
+ * Cost: listeners are also filed by target, so registering, `off` with a target and `targetOff` cost what that
+ * target holds, not what the whole bus holds (a battle tears down hundreds of units, each holding a few listeners
+ * among thousands). A removed listener is only marked; a name's list is replaced by one without its marked entries
+ * once they are half of it. An emit walks the list it began with, up to the length it had then (lists are only
+ * ever appended to), which is the snapshot rule without a copy per emit.
  */
 import { Component } from "./Component";
 import { Node } from "./Node";
@@ -21,14 +27,25 @@ import { Node } from "./Node";
 export type Listener = (...args: any[]) => void;
 
 interface Entry {
-  fn: Listener;
-  target: object | undefined;
-  once: boolean;
+  readonly name: string;
+  readonly fn: Listener;
+  readonly target: object | undefined;
+  readonly once: boolean;
   removed: boolean;
 }
 
+/** The listeners of one name, in registration order, removed ones marked until the list is replaced. */
+interface NameList {
+  entries: Entry[];
+  removed: number;
+}
+
+/** The key under which listeners registered without a target are filed. */
+const NO_TARGET = {};
+
 export class EventBus {
-  private readonly listeners = new Map<string, Entry[]>();
+  private readonly byName = new Map<string, NameList>();
+  private readonly byTarget = new Map<object, Entry[]>();
 
   on(name: string, fn: Listener, target?: object): void {
     this.add(name, fn, target, false);
@@ -39,73 +56,94 @@ export class EventBus {
   }
 
   off(name: string, fn?: Listener, target?: object): void {
-    const list = this.listeners.get(name);
-    if (!list) return;
-    const keep: Entry[] = [];
-    for (const e of list) {
-      const match = fn === undefined || (e.fn === fn && (target === undefined || e.target === target));
-      if (match) e.removed = true;
-      else keep.push(e);
+    if (fn !== undefined && target !== undefined) {
+      const e = this.find(name, fn, target);
+      if (e) this.remove(e);
+      return;
     }
-    this.store(name, keep);
+    const list = this.byName.get(name);
+    if (!list) return;
+    for (const e of list.entries) if (!e.removed && (fn === undefined || e.fn === fn)) this.remove(e);
   }
 
   targetOff(target: object): void {
-    for (const [name, list] of [...this.listeners]) {
-      const keep = list.filter((e) => {
-        if (e.target !== target) return true;
-        e.removed = true;
-        return false;
-      });
-      this.store(name, keep);
-    }
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    for (const e of own.slice()) this.remove(e);
   }
 
   hasListener(name: string, fn?: Listener, target?: object): boolean {
-    const list = this.listeners.get(name);
-    if (!list) return false;
-    return list.some((e) => (fn === undefined || e.fn === fn) && (target === undefined || e.target === target));
+    if (target !== undefined) {
+      const own = this.byTarget.get(target);
+      return !!own && own.some((e) => e.name === name && (fn === undefined || e.fn === fn));
+    }
+    const list = this.byName.get(name);
+    return !!list && list.entries.some((e) => !e.removed && (fn === undefined || e.fn === fn));
   }
 
   // biome-ignore lint/suspicious/noExplicitAny: payloads are free-form, as the events define them
   emit(name: string, ...args: any[]): void {
-    const list = this.listeners.get(name);
-    if (!list || list.length === 0) return;
-    const snapshot = list.slice();
-    for (const e of snapshot) {
+    const list = this.byName.get(name);
+    if (!list) return;
+    const entries = list.entries;
+    const count = entries.length;
+    for (let i = 0; i < count; i++) {
+      const e = entries[i] as Entry;
       if (e.removed || isDestroyed(e.target)) continue;
-      if (e.once) this.removeEntry(name, e);
+      if (e.once) this.remove(e);
       e.fn.apply(e.target, args);
     }
   }
 
   /** Removes every listener (between tests, or when the game restarts). */
   clear(): void {
-    for (const list of this.listeners.values()) for (const e of list) e.removed = true;
-    this.listeners.clear();
+    for (const list of this.byName.values()) for (const e of list.entries) e.removed = true;
+    this.byName.clear();
+    this.byTarget.clear();
   }
 
   private add(name: string, fn: Listener, target: object | undefined, once: boolean): void {
-    let list = this.listeners.get(name);
+    if (this.find(name, fn, target)) return;
+    let list = this.byName.get(name);
     if (!list) {
-      list = [];
-      this.listeners.set(name, list);
+      list = { entries: [], removed: 0 };
+      this.byName.set(name, list);
     }
-    if (list.some((e) => e.fn === fn && e.target === target)) return;
-    list.push({ fn, target, once, removed: false });
+    const e: Entry = { name, fn, target, once, removed: false };
+    list.entries.push(e);
+    const key = target ?? NO_TARGET;
+    const own = this.byTarget.get(key);
+    if (own) own.push(e);
+    else this.byTarget.set(key, [e]);
   }
 
-  private removeEntry(name: string, entry: Entry): void {
-    entry.removed = true;
-    this.store(
-      name,
-      (this.listeners.get(name) ?? []).filter((e) => e !== entry),
-    );
+  private find(name: string, fn: Listener, target: object | undefined): Entry | undefined {
+    const own = this.byTarget.get(target ?? NO_TARGET);
+    return own?.find((e) => e.name === name && e.fn === fn && e.target === target);
   }
 
-  private store(name: string, list: Entry[]): void {
-    if (list.length === 0) this.listeners.delete(name);
-    else this.listeners.set(name, list);
+  private remove(e: Entry): void {
+    if (e.removed) return;
+    e.removed = true;
+    const key = e.target ?? NO_TARGET;
+    const own = this.byTarget.get(key);
+    if (own) {
+      const i = own.indexOf(e);
+      if (i >= 0) own.splice(i, 1);
+      if (own.length === 0) this.byTarget.delete(key);
+    }
+    const list = this.byName.get(e.name);
+    if (!list) return;
+    list.removed++;
+    this.tidy(e.name, list);
+  }
+
+  /** Replaces a name's list by one without its removed entries once they are half of it. */
+  private tidy(name: string, list: NameList): void {
+    if (list.removed * 2 < list.entries.length) return;
+    list.entries = list.entries.filter((e) => !e.removed);
+    list.removed = 0;
+    if (list.entries.length === 0 && this.byName.get(name) === list) this.byName.delete(name);
   }
 }
 

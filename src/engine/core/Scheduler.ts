@@ -19,6 +19,10 @@ import { TIME_SLACK } from "./timeSlack";
  * - Due timers fire in creation order.
  * - A target that reports itself paused (a disabled component) keeps its timers standing still.
  * - Unscheduling works at any time, also from inside the callback being run.
+ *
+ * Cost: timers are also filed by target and callback, so scheduling, unscheduling and dropping a target's timers
+ * cost what that target holds; a cancelled timer is only marked, and the list is replaced by one without them once
+ * they are half of it (a battle's teardown cancels the timers of hundreds of units among thousands).
  */
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
@@ -49,7 +53,11 @@ class Timer {
 }
 
 export class Scheduler {
+  /** Every live timer in creation order; cancelled ones stay until the list is compacted. */
   private timers: Timer[] = [];
+  private cancelledCount = 0;
+  /** The live timers of each target, by callback: finding, replacing and dropping a target's timers. */
+  private readonly byTarget = new Map<object, Map<TimerCallback, Timer>>();
   private timeScale = 1;
   private frame = 0;
   private nextOrder = 0;
@@ -69,7 +77,11 @@ export class Scheduler {
       existing.interval = interval;
       return;
     }
-    this.timers.push(new Timer(callback, target, interval, repeat, delay, this.frame, this.nextOrder++));
+    const t = new Timer(callback, target, interval, repeat, delay, this.frame, this.nextOrder++);
+    this.timers.push(t);
+    const own = this.byTarget.get(target);
+    if (own) own.set(callback, t);
+    else this.byTarget.set(target, new Map([[callback, t]]));
   }
 
   scheduleOnce(callback: TimerCallback, target: object, delay = 0): void {
@@ -81,9 +93,11 @@ export class Scheduler {
     if (t) this.remove(t);
   }
 
+  /** Costs what the target holds: its timers are found through the target, not by a walk of every timer. */
   unscheduleAllForTarget(target: object): void {
-    for (const t of this.timers) if (t.target === target) t.cancelled = true;
-    this.timers = this.timers.filter((t) => !t.cancelled);
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    for (const t of [...own.values()]) this.remove(t);
   }
 
   isScheduled(callback: TimerCallback, target: object): boolean {
@@ -97,8 +111,11 @@ export class Scheduler {
 
   /** Runs the timers of one frame. `scaledDt` is the frame's real dt times the time scale. */
   update(scaledDt: number): void {
-    const snapshot = this.timers.slice();
-    for (const t of snapshot) {
+    // The list is only appended to or replaced, so the one taken now, to its length now, is this frame's.
+    const timers = this.timers;
+    const count = timers.length;
+    for (let i = 0; i < count; i++) {
+      const t = timers[i] as Timer;
       // A timer made during this frame starts counting next frame.
       if (t.cancelled || t.createdFrame === this.frame) continue;
       if ((t.target as TimerTarget).schedulerActive === false) continue;
@@ -130,12 +147,25 @@ export class Scheduler {
   }
 
   private find(callback: TimerCallback, target: object): Timer | undefined {
-    return this.timers.find((t) => !t.cancelled && t.callback === callback && t.target === target);
+    return this.byTarget.get(target)?.get(callback);
   }
 
   private remove(t: Timer): void {
+    if (t.cancelled) return;
     t.cancelled = true;
-    const i = this.timers.indexOf(t);
-    if (i >= 0) this.timers.splice(i, 1);
+    this.cancelledCount++;
+    const own = this.byTarget.get(t.target);
+    if (own?.get(t.callback) === t) {
+      own.delete(t.callback);
+      if (own.size === 0) this.byTarget.delete(t.target);
+    }
+    this.compact();
+  }
+
+  /** Replaces the list by one without its cancelled timers (in creation order) once they are half of it. */
+  private compact(): void {
+    if (this.cancelledCount * 2 < this.timers.length) return;
+    this.timers = this.timers.filter((t) => !t.cancelled);
+    this.cancelledCount = 0;
   }
 }

@@ -310,28 +310,68 @@ function targetState(target: object): "run" | "paused" | "gone" {
   return "run";
 }
 
+/** A tween's place in the manager's list; stale once the tween stops or starts again (a new slot). */
+interface Slot {
+  readonly tween: Tween;
+  live: boolean;
+}
+
+/**
+ * The running tweens, stepped in start order. Tweens are also filed by target, so stopping a target's tweens (as
+ * a destroy does) costs what that target holds; a stopped tween's slot is only marked, and the list is replaced by
+ * one without marked slots once they are half of it.
+ */
 class TweenManager {
-  private tweens: Tween[] = [];
+  private slots: Slot[] = [];
+  private stale = 0;
+  private readonly slotOf = new Map<Tween, Slot>();
+  private readonly byTarget = new Map<object, Set<Tween>>();
 
   add(t: Tween): void {
-    this.tweens.push(t);
+    this.remove(t);
+    const slot: Slot = { tween: t, live: true };
+    this.slots.push(slot);
+    this.slotOf.set(t, slot);
+    const own = this.byTarget.get(t.target);
+    if (own) own.add(t);
+    else this.byTarget.set(t.target, new Set([t]));
   }
   remove(t: Tween): void {
-    const i = this.tweens.indexOf(t);
-    if (i >= 0) this.tweens.splice(i, 1);
+    const slot = this.slotOf.get(t);
+    if (!slot) return;
+    slot.live = false;
+    this.stale++;
+    this.slotOf.delete(t);
+    const own = this.byTarget.get(t.target);
+    own?.delete(t);
+    if (own?.size === 0) this.byTarget.delete(t.target);
+    this.compact();
   }
   stopAllByTarget(target: object): void {
-    for (const t of this.tweens.slice()) if (t.target === target) t.stop();
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    for (const t of [...own]) t.stop();
   }
-  /** Steps every running tween by the frame's scaled dt. */
+  /** Steps every running tween by the frame's scaled dt; tweens started meanwhile wait for the next frame. */
   update(scaledDt: number): void {
-    for (const t of this.tweens.slice()) if (!t._advance(scaledDt)) this.remove(t);
+    // The list is only appended to or replaced, so the one taken now, to its length now, is this frame's.
+    const slots = this.slots;
+    const count = slots.length;
+    for (let i = 0; i < count; i++) {
+      const slot = slots[i] as Slot;
+      if (slot.live && !slot.tween._advance(scaledDt) && slot.live) this.remove(slot.tween);
+    }
   }
   clear(): void {
-    for (const t of this.tweens.slice()) t.stop();
+    for (const t of [...this.slotOf.keys()]) t.stop();
   }
   get count(): number {
-    return this.tweens.length;
+    return this.slotOf.size;
+  }
+  private compact(): void {
+    if (this.stale * 2 < this.slots.length) return;
+    this.slots = this.slots.filter((s) => s.live);
+    this.stale = 0;
   }
 }
 

@@ -99,4 +99,33 @@ describe("event bus", () => {
     expect(heard).toBe(2);
     expect(eventBus.hasListener("ping")).toBe(false);
   });
+
+  it("a teardown of most targets in the middle of an emit keeps the snapshot, the order and the rest", () => {
+    const targets = Array.from({ length: 10 }, () => ({}));
+    const heard = function (this: object) {
+      log.push(`t${targets.indexOf(this)}`);
+    };
+    let first = true;
+    bus.on(
+      "e",
+      () => {
+        log.push("tear");
+        if (!first) return;
+        first = false;
+        // Enough removals to make the bus tidy its list while this emit still walks it.
+        for (const t of targets.slice(1, 9)) bus.targetOff(t);
+        bus.on("e", heard, targets[3]);
+      },
+      targets[0],
+    );
+    for (const t of targets.slice(1)) bus.on("e", heard, t);
+    bus.on("other", heard, targets[5]);
+    bus.emit("e");
+    expect(log).toEqual(["tear", "t9"]);
+    log = [];
+    bus.emit("e");
+    bus.emit("other");
+    expect(log).toEqual(["tear", "t9", "t3"]);
+    expect(targets.map((t) => bus.hasListener("e", heard, t))).toEqual(targets.map((_, i) => i === 3 || i === 9));
+  });
 });

@@ -172,4 +172,20 @@ describe("scheduler", () => {
     expect(n).toBe(2);
     expect(director.getScheduler().isScheduled(() => n++, c)).toBe(false);
   });
+
+  it("after a teardown of most targets the rest still fire in creation order, and a new timer after them", () => {
+    const order: number[] = [];
+    const cs = Array.from({ length: 12 }, () => timed());
+    cs.forEach((c, i) => {
+      c.schedule(() => order.push(i), 0.1);
+    });
+    h.frames(1, 0.1);
+    for (const c of cs.slice(0, 10)) c.node.destroy();
+    h.frames(1, 0.1);
+    const late = cs[10] as Timed;
+    late.schedule(() => order.push(99), 0);
+    order.length = 0;
+    h.frames(2, 0.1);
+    expect(order).toEqual([10, 11, 99, 10, 11, 99]);
+  });
 });

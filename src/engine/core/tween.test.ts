@@ -17,6 +17,26 @@ beforeEach(() => {
 });
 
 describe("tweens", () => {
+  it("stopping most targets' tweens leaves the others running in start order", () => {
+    const nodes = Array.from({ length: 10 }, (_, i) => {
+      const n = new Node(`n${i}`);
+      canvas.addChild(n);
+      return n;
+    });
+    const seen: string[] = [];
+    for (const n of nodes) {
+      tween(n)
+        .to(0.2, { x: 10 })
+        .call(() => seen.push(n.name))
+        .start();
+    }
+    h.frames(1, 0.1);
+    for (const n of nodes.slice(1, 9)) Tween.stopAllByTarget(n);
+    h.frames(1, 0.1);
+    expect(seen).toEqual(["n0", "n9"]);
+    expect(nodes.map((n) => n.x)).toEqual([10, 5, 5, 5, 5, 5, 5, 5, 5, 10]);
+  });
+
   it("a sequence runs its steps one after the other, carrying leftover time", () => {
     const seen: string[] = [];
     tween(node)

@@ -9,6 +9,13 @@ import type { RigidBody } from "./RigidBody";
 export const PTM_RATIO = 32;
 /** The longest step the world takes at once (seconds of scaled time); longer frames are cut into equal parts. */
 export const MAX_SUB_STEP = 1 / 60;
+/**
+ * The most steps the world takes in one frame. A frame longer than this many MAX_SUB_STEPs (a slow frame at a high
+ * time scale: 0.1 s x 2.5 would take 15) takes this many equal, longer steps instead, so a slow frame costs no more
+ * physics than a frame of 8 / 60 s and cannot make the next frame slow in its turn; 20 frames a second at a time
+ * scale of 2.5 still step at 1/60 s.
+ */
+export const MAX_SUB_STEPS = 8;
 export const VELOCITY_ITERATIONS = 10;
 export const POSITION_ITERATIONS = 10;
 
@@ -19,7 +26,10 @@ export const POSITION_ITERATIONS = 10;
  * One step, in order:
  * 1. every body whose node was moved, reparented or rescaled by a script since the last step is put where its node
  *    is (compared by the node's world stamp), and settings changed on a RigidBody are applied;
- * 2. the world steps, in sub-steps of at most MAX_SUB_STEP;
+ * 2. the world steps through the whole scaled dt, in sub-steps of at most MAX_SUB_STEP and at most MAX_SUB_STEPS of
+ *    them (past that the sub-steps grow longer: the world never falls behind engine time);
+ *    continuous collision (the time-of-impact pass) runs only in frames where some body could pass through a
+ *    surface unseen;
  * 3. every moving (non-static) body writes its position, and its angle unless its rotation is fixed, back into its
  *    node through the parent's transform;
  * 4. the contacts queued during the step are sent to the components (also while disabled, so that the ends of
@@ -39,6 +49,11 @@ export class PhysicsSystem implements PhysicsStepper {
 
   constructor() {
     this._world = this.makeWorld();
+  }
+
+  /** Whether the last step ran the world's continuous collision (benchmarks and tests). */
+  get continuousCollision(): boolean {
+    return this._world.getContinuousPhysics();
   }
 
   /** The planck world itself (benchmarks and tools; scripts use RigidBody). */
@@ -62,9 +77,22 @@ export class PhysicsSystem implements PhysicsStepper {
 
   step(scaledDt: number): void {
     if (this.enabled && scaledDt > 0) {
-      for (const rb of this.bodies.values()) rb._pushToBody();
-      const n = Math.max(1, Math.ceil(scaledDt / MAX_SUB_STEP - 1e-9));
+      const n = Math.min(MAX_SUB_STEPS, Math.max(1, Math.ceil(scaledDt / MAX_SUB_STEP - 1e-9)));
       const h = scaledDt / n;
+      const g = this._world.getGravity();
+      const gain = Math.hypot(g.x, g.y) * scaledDt;
+      let travel = 0;
+      let thinnest = Number.POSITIVE_INFINITY;
+      let bullet = false;
+      for (const rb of this.bodies.values()) {
+        rb._pushToBody();
+        const m = rb._motion(h, gain);
+        if (!m) continue;
+        travel = Math.max(travel, m.travel);
+        thinnest = Math.min(thinnest, m.inner);
+        bullet ||= m.bullet;
+      }
+      this._world.setContinuousPhysics(bullet || travel >= thinnest);
       for (let i = 0; i < n; i++) this._world.step(h, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
       for (const rb of this.bodies.values()) rb._pullToNode();
     }

@@ -2,6 +2,7 @@ import type { Body, BodyType } from "planck";
 import { Component } from "../core/Component";
 import type { Mat2D } from "../core/Mat2D";
 import { Vec2 } from "../core/Vec2";
+import { type BodyReach, bodyReach } from "./bodyReach";
 import { Collider } from "./Collider";
 import { PTM_RATIO, physics } from "./PhysicsSystem";
 
@@ -44,6 +45,8 @@ export class RigidBody extends Component {
   private _px = 0;
   private _py = 0;
   private _angle = 0;
+  /** How the body's solid fixtures lie around it; undefined once they change, until asked again. */
+  private _reach: BodyReach | null | undefined = undefined;
 
   get linearVelocity(): Vec2 {
     const b = this._body;
@@ -153,9 +156,34 @@ export class RigidBody extends Component {
     this._stamp = node.worldStamp;
   }
 
+  /**
+   * @internal How far this body may move in one sub-step of `h` seconds (metres; `gain` is what gravity may add to
+   * its speed over the frame), with the depth of its thinnest solid part; null for a static body or one without
+   * solid fixtures.
+   *
+   * This is what the world's continuous collision is decided on. Its time-of-impact pass exists for bodies that
+   * would cross a surface between two steps; it walks every contact of the world per impact event, and moving
+   * bodies touching kinematic or static ones (a battle's marching units, its walls) all enter it. While every
+   * moving body travels less in a sub-step than the depth of the thinnest moving body, no body's centre can cross
+   * a surface between two steps: every overlap is seen by a step and pushed out on the side it came from, and the
+   * pass would only cost time (units walk at most 2.3 units a step against body radii of 14).
+   */
+  _motion(h: number, gain: number): { travel: number; inner: number; bullet: boolean } | null {
+    const b = this._body;
+    if (!b || b.isStatic()) return null;
+    if (this._reach === undefined) this._reach = bodyReach(b);
+    const reach = this._reach;
+    if (!reach) return null;
+    const v = b.getLinearVelocity();
+    const speed = Math.hypot(v.x, v.y) + gain * Math.abs(b.getGravityScale());
+    const travel = (speed + Math.abs(b.getAngularVelocity()) * reach.outer) * h;
+    return { travel, inner: reach.inner, bullet: b.isBullet() };
+  }
+
   /** @internal the world is being replaced: let go of the body without touching it */
   _forgetBody(): void {
     this._body = null;
+    this._reach = undefined;
     for (const c of this._colliders) c._fixture = null;
     this._colliders.clear();
   }
@@ -223,6 +251,7 @@ export class RigidBody extends Component {
     this.dropFixture(c);
     const shape = c._makeShape(this._sx, this._sy);
     if (!shape) return;
+    this._reach = undefined;
     c._fixture = b.createFixture({
       shape,
       density: c.density,
@@ -239,6 +268,7 @@ export class RigidBody extends Component {
     const f = c._fixture;
     if (!f) return;
     c._fixture = null;
+    this._reach = undefined;
     this._body?.destroyFixture(f);
   }
 }

@@ -4,6 +4,7 @@ export { Collider } from "./Collider";
 export { type ContactHooks, PhysicsContact } from "./PhysicsContact";
 export {
   MAX_SUB_STEP,
+  MAX_SUB_STEPS,
   PhysicsSystem,
   POSITION_ITERATIONS,
   PTM_RATIO,

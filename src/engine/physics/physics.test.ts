@@ -10,7 +10,7 @@ import { BoxCollider } from "./BoxCollider";
 import { CircleCollider } from "./CircleCollider";
 import type { Collider } from "./Collider";
 import type { PhysicsContact } from "./PhysicsContact";
-import { PTM_RATIO, physics } from "./PhysicsSystem";
+import { MAX_SUB_STEPS, PTM_RATIO, physics } from "./PhysicsSystem";
 import { RigidBody, type RigidBodyType } from "./RigidBody";
 
 const log: string[] = [];
@@ -320,6 +320,60 @@ describe("node and body", () => {
     const slow = run(1, 80);
     expect(fast[0]).toBeCloseTo(slow[0]!, 6);
     expect(fast[1]).toBeCloseTo(slow[1]!, 6);
+  });
+});
+
+describe("work per frame", () => {
+  /** Counts the world's steps while `run` goes. */
+  function countSteps(run: () => void): number {
+    const world = physics.world;
+    const step = world.step;
+    let steps = 0;
+    world.step = function (this: typeof world, ...args: Parameters<typeof step>) {
+      steps++;
+      return step.apply(this, args);
+    };
+    try {
+      run();
+    } finally {
+      world.step = step;
+    }
+    return steps;
+  }
+
+  it.each([
+    // real dt, time scale -> world steps in that one frame
+    { dt: 1 / 60, scale: 2.5, steps: 3 },
+    { dt: 1 / 20, scale: 2.5, steps: 8 },
+    { dt: 0.1, scale: 2.5, steps: MAX_SUB_STEPS },
+    { dt: 0.5, scale: 1, steps: MAX_SUB_STEPS },
+  ])(
+    "a frame of $dt s at time scale $scale takes $steps steps and carries bodies the whole way",
+    ({ dt, scale, steps }) => {
+      const { node, rb } = makeBody("b", { radius: 14 });
+      h.frames(1);
+      rb.linearVelocity = { x: 140, y: 0 };
+      director.getScheduler().setTimeScale(scale);
+      expect(countSteps(() => h.frames(1, dt))).toBe(steps);
+      expect(node.x).toBeCloseTo(140 * dt * scale, 6);
+    },
+  );
+
+  it.each([
+    { name: "marching bodies (14 units wide, 140 units a second) step without it", radius: 14, speed: 140, on: false },
+    { name: "a small fast body uses it", radius: 2, speed: 3000, on: true },
+    { name: "a slow bullet uses it", radius: 14, speed: 10, bullet: true, on: true },
+  ])("continuous collision: $name", ({ radius, speed, bullet, on }) => {
+    makeBody("wall", { type: "static", x: 60, box: { width: 4, height: 400 } });
+    const { node, rb } = makeBody("b", { radius });
+    rb.bullet = bullet ?? false;
+    h.frames(1);
+    rb.linearVelocity = { x: speed, y: 0 };
+    h.frames(1);
+    expect(physics.continuousCollision).toBe(on);
+    // Either way nothing passes the thin wall.
+    h.frames(30);
+    expect(node.x).toBeLessThan(60);
   });
 });
 
