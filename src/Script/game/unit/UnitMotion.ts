@@ -299,8 +299,14 @@ export abstract class UnitMotion extends UnitCore {
 
   // ---- body ----------------------------------------------------------------------------------------------
 
+  /**
+   * Sets the march velocity, given in field pixels per second (the unit's own space). The body moves in world
+   * units, and the battle layers are scaled by the field scale, so the vector goes through the parent's transform.
+   */
   protected setVelocity(x: number, y: number): void {
-    if (this.rigidBody) this.rigidBody.linearVelocity = { x, y };
+    if (!this.rigidBody) return;
+    const m = this.node.parent?.getWorldMatrix();
+    this.rigidBody.linearVelocity = m ? { x: m.a * x + m.c * y, y: m.b * x + m.d * y } : { x, y };
   }
 
   protected makeDynamic(): void {

@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type CombatField, combatField, UnitGroup } from "./fixture";
+
+const F = UnitGroup.Friend;
+const E = UnitGroup.Enemy;
+
+let f: CombatField;
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  f = combatField();
+  f.fight();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the march, in field pixels per second on a scaled field", () => {
+  // field scale (1.5 at rank 0, about 1.33 at 300 trophies, 1 from rank 7), where the target stands
+  it.each([
+    { scale: 1, target: [0, 300], move: "straight" },
+    { scale: 1.33, target: [0, 300], move: "straight" },
+    { scale: 1.5, target: [0, 300], move: "straight" },
+    { scale: 1.5, target: [200, -250], move: "diagonal" },
+    { scale: 1.33, target: [-150, -280], move: "diagonal" },
+  ])("a spear marches 40 px/s at scale $scale ($move)", ({ scale, target: [tx, ty] }) => {
+    for (const layer of [f.layer.belowBattleField, f.layer.battleField, f.layer.aboveBattleField]) layer.scale = scale;
+    const me = f.unit("spear", F, 0, -300);
+    f.unit("spear", E, tx!, ty!);
+    me.checkDistance(0);
+    const x0 = me.node.x;
+    const y0 = me.node.y;
+    f.seconds(1);
+    expect(Math.hypot(me.node.x - x0, me.node.y - y0)).toBeCloseTo(me.speed, 0);
+    expect(me.speed).toBe(40);
+  });
+});
