@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine/core";
+import { HeroInfomationData } from "../../src/Script/Data/HeroInfomationData";
 import { MAX_OPPONENT_DRAWS, SEARCH_TIMEOUT } from "../../src/Script/game/MapTopScroll";
 import {
   checkOpponentArmy,
@@ -60,8 +61,29 @@ describe("the opponent's record is checked before use", () => {
   it("refuses an army that is not a list and bounds the number of groups", () => {
     expect(checkOpponentArmy({ 0: good }, 320, 568)).toBeNull();
     expect(checkOpponentArmy("[]", 320, 568)).toBeNull();
-    const many = Array.from({ length: MAX_OPPONENT_GROUPS + 50 }, () => good);
+    const many = Array.from({ length: MAX_OPPONENT_GROUPS + 50 }, () => ({ ...good, isOnField: false }));
     expect(checkOpponentArmy(many, 320, 568)).toHaveLength(MAX_OPPONENT_GROUPS);
+  });
+
+  it("fields no more than a legal army: the top rank's 15 points, and no group past its kind's limit", () => {
+    // 256 distinct groups of every ownable kind, all on the field.
+    const hostile = Array.from({ length: 256 }, (_, i) => ({
+      ...good,
+      unitId: 1 + (i % 29),
+      groupId: 1 + Math.floor(i / 29),
+    }));
+    const army = checkOpponentArmy(hostile, 320, 568) ?? [];
+    const cost = army.reduce((sum, g) => sum + (HeroInfomationData.getHeroInfoById(g.unitId)?.battleGrid ?? 0), 0);
+    expect(cost).toBeLessThanOrEqual(15);
+    expect(army.length).toBeGreaterThan(0);
+    // The ogre (up to 4 groups) keeps groups 1 to 4; a fifth is not a group a player can own.
+    const ogres = (ids: number[]) =>
+      checkOpponentArmy(
+        ids.map((groupId) => ({ ...good, unitId: 5, groupId, isOnField: false })),
+        320,
+        568,
+      )?.map((g) => g.groupId);
+    expect(ogres([1, 4, 5, 8])).toEqual([1, 4]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { GoodsData, goodType } from "../Data/GoodsData";
 import { HeroInfomationData } from "../Data/HeroInfomationData";
 import { HeroLevelData } from "../Data/HeroLevelData";
 import { HeroSkinData } from "../Data/HeroSkinData";
+import { RankData } from "../Data/RankData";
 import type { SavedGroupEntry } from "./unit/GroupInfo";
 
 /**
@@ -12,7 +13,7 @@ import type { SavedGroupEntry } from "./unit/GroupInfo";
 
 /** More saved groups than every kind's eight groups cannot come from a real army. */
 export const MAX_OPPONENT_GROUPS = 8 * 32;
-/** The most groups of one kind a player can recruit. */
+/** The most groups of one kind a player can recruit in any table; a kind's own limit is its `max_expand_number`. */
 const MAX_GROUP_ID = 8;
 const MAP_MIN = 1;
 const MAP_MAX = 7;
@@ -36,19 +37,42 @@ function isOwnableKind(unitId: unknown): unitId is number {
 
 /**
  * The opponent's saved army, entry by entry: a kind the player could own, a level the level table holds, a group
- * number from 1 to 8, an angle of 0 or 90 and a finite position, clamped into the half below the window centre
- * (`halfW` by `halfH` around it). A failing entry is skipped and logged; null when the value is not a list.
+ * number from 1 to the kind's `max_expand_number`, an angle of 0 or 90 and a finite position, clamped into the half
+ * below the window centre (`halfW` by `halfH` around it). On-field groups are taken in order while their costs fit
+ * the top rank's deployment budget, so a hostile record fields no more than a legal army could. A failing entry is
+ * skipped and logged; null when the value is not a list.
  */
 export function checkOpponentArmy(raw: unknown, halfW: number, halfH: number): SavedGroupEntry[] | null {
   if (!Array.isArray(raw)) return null;
   const out: SavedGroupEntry[] = [];
+  // What a legal army can field: its groups' costs within the top rank's budget (each kind costs at least 1).
+  const budget = topRankBudget();
+  let fieldedCost = 0;
   raw.slice(0, MAX_OPPONENT_GROUPS).forEach((entry: unknown, i) => {
     const group = checkEntry(entry, halfW, halfH);
-    if (group) out.push(group);
-    else console.log("opponent group skipped", i);
+    if (!group) {
+      console.log("opponent group skipped", i);
+      return;
+    }
+    if (group.isOnField) {
+      const cost = Math.max(1, HeroInfomationData.getHeroInfoById(group.unitId)?.battleGrid ?? 1);
+      if (fieldedCost + cost > budget) {
+        console.log("opponent group beyond the deployment budget skipped", i, budget);
+        return;
+      }
+      fieldedCost += cost;
+    }
+    out.push(group);
   });
   if (raw.length > MAX_OPPONENT_GROUPS) console.log("opponent groups beyond the bound skipped", raw.length);
   return out;
+}
+
+/** The largest deployment budget of the rank table. */
+function topRankBudget(): number {
+  let top = 0;
+  for (const rank of RankData.getRankList()) top = Math.max(top, rank.pointNum);
+  return top;
 }
 
 function checkEntry(entry: unknown, halfW: number, halfH: number): SavedGroupEntry | null {
@@ -57,7 +81,9 @@ function checkEntry(entry: unknown, halfW: number, halfH: number): SavedGroupEnt
   if (!isOwnableKind(e.unitId)) return null;
   const lv = e.lv;
   if (!isInt(lv) || lv < 1 || lv > HeroLevelData.getHeroMaxLevel(e.unitId)) return null;
-  if (!isInt(e.groupId) || e.groupId < 1 || e.groupId > MAX_GROUP_ID) return null;
+  // Groups are recruited in order from 1 up to the kind's own limit, so no legal army holds more of a kind.
+  const groupLimit = Math.min(MAX_GROUP_ID, HeroInfomationData.getHeroInfoById(e.unitId)?.maxExpandNumber ?? 0);
+  if (!isInt(e.groupId) || e.groupId < 1 || e.groupId > groupLimit) return null;
   const angle = e.angle ?? 0;
   if (angle !== 0 && angle !== 90) return null;
   const pos = e.worldPos ?? [0, 0];
