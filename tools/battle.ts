@@ -1,11 +1,14 @@
 import { readFileSync } from "node:fs";
 import type { SavedGroupEntry } from "../src/Script/game/unit/GroupInfo";
-import type { BattleLine, runBattle } from "./battleRun";
+import type { BattleRun, runBattleWithErrors } from "./battleRun";
 import { withGameModules } from "./viteModules";
 
 /**
  * `npm run battle -- --seed N --left A.json --right B.json`: one headless battle between two armies in the saved
- * "armyDeployment" form (a JSON list of groups), printed as one JSON line.
+ * "armyDeployment" form (a JSON list of groups), printed as one JSON line with the count of errors it met.
+ *
+ * Exit codes: 0 for a battle without errors; 3 when an error was thrown inside a frame or logged (the line is still
+ * printed, and the first errors go to stderr); 1 when no battle could run; 2 for bad arguments.
  */
 const USAGE = "usage: npm run battle -- --seed N --left A.json --right B.json";
 
@@ -64,13 +67,21 @@ if (!Number.isInteger(seed)) fail("--seed must be an integer");
 const left = readArmy(argValue(args, "--left"));
 const right = readArmy(argValue(args, "--right"));
 
-let line: BattleLine;
+/** How many of a battle's errors are written out in full. */
+const ERRORS_SHOWN = 5;
+
+let run: BattleRun;
 try {
-  line = await withGameModules<{ runBattle: typeof runBattle }, BattleLine>("/tools/battleRun.ts", (m) =>
-    m.runBattle(seed, left, right),
+  run = await withGameModules<{ runBattleWithErrors: typeof runBattleWithErrors }, BattleRun>(
+    "/tools/battleRun.ts",
+    (m) => m.runBattleWithErrors(seed, left, right),
   );
 } catch (e) {
   console.error(`battle: ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);
 }
-process.stdout.write(`${JSON.stringify(line)}\n`);
+process.stdout.write(`${JSON.stringify(run.line)}\n`);
+if (run.errors.length > 0) {
+  for (const e of run.errors.slice(0, ERRORS_SHOWN)) console.error(`battle: error in a frame: ${e}`);
+  process.exitCode = 3;
+}

@@ -10,6 +10,14 @@ export interface BattleLine {
   battleTime: number;
   survivors: { left: number; right: number };
   frames: number;
+  /** Errors thrown inside a frame or logged with console.error while the battle ran (kept off the output). */
+  errors: number;
+}
+
+/** The battle line, and the errors themselves for whoever reports them. */
+export interface BattleRun {
+  line: BattleLine;
+  errors: string[];
 }
 
 const RESULT_OF_STATUS: Readonly<Record<string, BattleLine["result"]>> = { "1": "win", "-1": "loss", "0": "draw" };
@@ -31,6 +39,16 @@ export function runBattle(
   right: SavedGroupEntry[],
   maxSeconds = 600,
 ): BattleLine {
+  return runBattleWithErrors(seed, left, right, maxSeconds).line;
+}
+
+/** `runBattle`, also giving the text of every error the battle met. */
+export function runBattleWithErrors(
+  seed: number,
+  left: SavedGroupEntry[],
+  right: SavedGroupEntry[],
+  maxSeconds = 600,
+): BattleRun {
   const log = console.log;
   const info = console.info;
   const warn = console.warn;
@@ -58,13 +76,15 @@ export function runBattle(
       h.runUntil(() => FightManager.fightState === FightState.fightFinish, maxSeconds);
       h.runUntil(() => h.result !== null, 2);
       const report = h.report(start);
-      return {
+      const line: BattleLine = {
         seed,
         result: report.result === null ? "none" : (RESULT_OF_STATUS[String(report.status)] ?? "none"),
         battleTime: Math.round(report.battleTime * 1000) / 1000,
         survivors: { left: report.survivors.friends, right: report.survivors.enemies },
         frames: report.frames,
+        errors: report.errors.length,
       };
+      return { line, errors: report.errors };
     } finally {
       h.dispose();
     }
