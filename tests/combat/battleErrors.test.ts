@@ -15,7 +15,7 @@ describe("the battle line's errors", () => {
   it("counts an error thrown inside a frame, which the frame loop would otherwise drop", () => {
     const tick = UnitMotion.prototype.checkDistance;
     let thrown = 0;
-    vi.spyOn(UnitMotion.prototype, "checkDistance").mockImplementation(function (this: UnitMotion, dt: number) {
+    vi.spyOn(UnitMotion.prototype, "checkDistance").mockImplementation(function (this: UnitMotion, dt?: number) {
       if (thrown++ === 3) throw new Error("a fault in the targeting tick");
       tick.call(this, dt);
     });
