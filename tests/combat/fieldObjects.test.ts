@@ -125,8 +125,10 @@ describe("pagoda", () => {
   it("a beam on a unit under a raised enemy shield drains the shield; one outside every shield hurts", () => {
     const p = pagoda();
     const turtle = f.unit("turtle", E, -150, -200);
-    turtle.buffValid = true;
-    turtle.extraParam_3 = 60;
+    turtle.speed = 0;
+    turtle.switchUnitToBattleFieldLayer();
+    turtle.startBattle();
+    f.seconds(0.02);
     const covered = sturdy("spear", E, -130, -200);
     const open = sturdy("spear", E, 120, -200);
     const drained: number[] = [];
@@ -136,6 +138,8 @@ describe("pagoda", () => {
     expect(covered.hp).toBe(covered.hpFull);
     expect(open.hp).toBeLessThan(open.hpFull);
     expect(drained.length).toBeGreaterThan(10);
+    // Two beams drain it, 100 a second each: the covered spear's and the turtle's own (it stands under its dome).
+    expect((turtle as unknown as { buffHP: number }).buffHP).toBeCloseTo(turtle.extraParam_2 - 100, -1);
   });
 
   it("an ice-trapped pagoda puts its beams out and deals nothing", () => {

@@ -1,4 +1,5 @@
 import { registerAudioRecipes } from "../../src/assets/audio/recipes";
+import { registerFormations } from "../../src/assets/prefab/battle/formations";
 import { registerUnitAssets } from "../../src/assets/prefab/units";
 import { buildCorpsePrefab, buildUnitPrefab } from "../../src/assets/prefab/units/unitPrefab";
 import { Node } from "../../src/engine/core/Node";
@@ -10,6 +11,7 @@ import { hitRouter } from "../../src/Script/game/unit/hitRouter";
 import type { UnitBase } from "../../src/Script/game/unit/UnitBase";
 import type { UnitFieldLayer } from "../../src/Script/game/unit/unitField";
 import { UnitGroup } from "../../src/Script/game/unit/unitTypes";
+import { startPublisherLayer } from "../../src/Script/kelvane/kvSDK";
 import { FightManager } from "../../src/Script/Manager/FightManager";
 import { FightState } from "../../src/Script/Manager/FightState";
 import { getUnitCom } from "../../src/Script/Manager/UnitFactory";
@@ -17,6 +19,7 @@ import { loadTables } from "../cfg/loadTables";
 
 /** The kind ids of the unit table, by kind name. */
 const KIND_IDS = new Map<string, number>();
+let formationsRegistered = false;
 
 export interface CombatField {
   harness: Harness;
@@ -37,6 +40,13 @@ export function combatField(seed = 1): CombatField {
   loadTables();
   registerUnitAssets();
   registerAudioRecipes();
+  // Units that make units in battle (splitters, raisers, the chariot) go through the factory: its formations, and
+  // the player state it reads the skins from (keyed through the publisher layer).
+  startPublisherLayer();
+  if (!formationsRegistered) {
+    registerFormations();
+    formationsRegistered = true;
+  }
   const harness = new Harness({ seed });
   const canvas = harness.run();
   physics.reset();
