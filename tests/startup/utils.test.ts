@@ -43,6 +43,11 @@ describe("time helpers", () => {
     expect(Utils.getHMSArrByMin(90.5)).toEqual([1, 30, 30]);
   });
 
+  it("leaves the whole period, never more, for a stamp after now (a clock set back)", () => {
+    expect(Utils.offLineTimeSec(NOW + 3_600_000, 600)).toBe(600);
+    expect(Utils.offLineTiming(NOW + 3_600_000, 2)).toBe(2);
+  });
+
   it("compares local calendar days", () => {
     const lateYesterday = new Date(2024, 4, 9, 23, 59).getTime();
     expect(Utils.isToday(lateYesterday)).toBe(false);

@@ -194,15 +194,18 @@ export class Utils {
     return `${s}${Zu.lang("")}`;
   }
 
-  /** Minutes left of a period that started at `stamp` (ms); 0 once it has run out. */
+  /**
+   * Minutes left of a period that started at `stamp` (ms); 0 once it has run out. A stamp later than now (the
+   * device clock was set back) leaves the whole period, never more.
+   */
   static offLineTiming(stamp: number, minutes: number): number {
-    const elapsed = (Utils.now() - stamp) / 60_000;
+    const elapsed = Math.max(0, (Utils.now() - stamp) / 60_000);
     return elapsed > minutes ? 0 : minutes - elapsed;
   }
 
-  /** Seconds left of a period that started at `stamp` (ms); 0 once it has run out. */
+  /** Seconds left of a period that started at `stamp` (ms); 0 once it has run out; never more than the period. */
   static offLineTimeSec(stamp: number, seconds: number): number {
-    const elapsed = (Utils.now() - stamp) / 1000;
+    const elapsed = Math.max(0, (Utils.now() - stamp) / 1000);
     return elapsed > seconds ? 0 : seconds - elapsed;
   }
 

@@ -30,6 +30,12 @@ export interface PageHost {
    * closing): the last moment to send what must not be lost. Returns the function that stops listening.
    */
   onHidden(handler: () => void): () => void;
+  /**
+   * Calls `handler` each time the page comes back to the foreground after it was hidden or left (a tab shown
+   * again, the app brought back, a page restored from the back-forward cache). Once per return: a return that
+   * the browser announces twice calls it once. Returns the function that stops listening.
+   */
+  onShown(handler: () => void): () => void;
 }
 
 class NoPage implements PageHost {
@@ -57,6 +63,9 @@ class NoPage implements PageHost {
     return false;
   }
   onHidden(): () => void {
+    return () => {};
+  }
+  onShown(): () => void {
     return () => {};
   }
 }
@@ -113,6 +122,28 @@ class BrowserPage implements PageHost {
       window.removeEventListener("pagehide", handler);
     };
   }
+  onShown(handler: () => void): () => void {
+    // Going away is announced by "visibilitychange" and "pagehide", coming back by "visibilitychange" and
+    // "pageshow"; a return counts only after the page went away, so a pair of return events calls once.
+    let away = document.visibilityState === "hidden";
+    const leave = () => {
+      away = true;
+    };
+    const back = () => {
+      if (!away || document.visibilityState === "hidden") return;
+      away = false;
+      handler();
+    };
+    const onVisibility = () => (document.visibilityState === "hidden" ? leave() : back());
+    document.addEventListener("visibilitychange", onVisibility);
+    window.addEventListener("pagehide", leave);
+    window.addEventListener("pageshow", back);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      window.removeEventListener("pagehide", leave);
+      window.removeEventListener("pageshow", back);
+    };
+  }
 }
 
 /** A page for tests: its address, frame and elements are given; what the program does to it is recorded. */
@@ -122,6 +153,8 @@ export class FakePage implements PageHost {
   readonly hidden: string[] = [];
   private readonly listeners: { origin: string; handler: (data: unknown) => void }[] = [];
   private readonly hiddenHandlers: (() => void)[] = [];
+  private readonly shownHandlers: (() => void)[] = [];
+  private away = false;
 
   constructor(
     private readonly opts: { search?: string; inFrame?: boolean; elements?: string[]; textSelection?: boolean } = {},
@@ -172,9 +205,23 @@ export class FakePage implements PageHost {
       if (i >= 0) this.hiddenHandlers.splice(i, 1);
     };
   }
+  onShown(handler: () => void): () => void {
+    this.shownHandlers.push(handler);
+    return () => {
+      const i = this.shownHandlers.indexOf(handler);
+      if (i >= 0) this.shownHandlers.splice(i, 1);
+    };
+  }
   /** Hides the page, as a tab switch or the app going to the background would. */
   hide(): void {
+    this.away = true;
     for (const h of this.hiddenHandlers.slice()) h();
+  }
+  /** Brings a hidden page back to the foreground; a page that was not hidden announces nothing. */
+  show(): void {
+    if (!this.away) return;
+    this.away = false;
+    for (const h of this.shownHandlers.slice()) h();
   }
 }
 
@@ -195,6 +242,7 @@ export const page: PageHost = {
   hasTextSelection: () => current.hasTextSelection(),
   // Handlers stay with the page that was current when they were added.
   onHidden: (handler) => current.onHidden(handler),
+  onShown: (handler) => current.onShown(handler),
 };
 
 /** Puts another page behind `page` (tests); `usePage(null)` goes back to "no page". */

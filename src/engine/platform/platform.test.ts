@@ -82,6 +82,22 @@ describe("page", () => {
     expect(page.hasPage()).toBe(false);
     expect(page.getQueryString()).toBeNull();
   });
+
+  it("announces a return to the foreground once per return, and only after the page went away", () => {
+    const fake = new FakePage();
+    usePage(fake);
+    const log: string[] = [];
+    page.onHidden(() => log.push("hidden"));
+    const stop = page.onShown(() => log.push("shown"));
+    fake.show();
+    fake.hide();
+    fake.show();
+    fake.show();
+    stop();
+    fake.hide();
+    fake.show();
+    expect(log).toEqual(["hidden", "shown", "hidden"]);
+  });
 });
 
 describe("audio", () => {

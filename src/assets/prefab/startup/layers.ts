@@ -4,6 +4,7 @@ import { fillParent, Label, Sprite, spriteFrameAt, Widget } from "../../../engin
 import { FightUI } from "../../../Script/game/FightUI";
 import { MainUI } from "../../../Script/view/MainUI";
 import { registerBattlefield } from "../battle";
+import { registerIdleRewards } from "../ui";
 import { startupArt } from "./art";
 
 /** A layer's root covers the visible area and follows it: its screens anchor to its edges. */
@@ -54,6 +55,7 @@ let layers: StartupLayers | null = null;
 
 /** Registers the layer prefabs once and returns them. */
 export function registerStartupLayers(): StartupLayers {
+  registerIdleRewards();
   layers ??= {
     fightLayer: registerBattlefield(),
     shopUI: registerPrefab("prefab/ui/shopUI", buildShopUI),
