@@ -27,7 +27,7 @@ export type SceneBuilder = () => Scene;
  * 1. queued input events are dispatched (touches);
  * 2. `start` of every enabled component that has not started;
  * 3. `update(realDt)` of enabled, started components;
- * 4. scheduler timers, on scaled dt (realDt x the global time scale);
+ * 4. scheduler timers, on scaled dt (realDt x the global time scale as it stands after `update`);
  * 5. tweens, then animators (clips, skeletons, particles), on scaled dt;
  * 6. the physics step and its queued contact callbacks, on scaled dt;
  * 7. `lateUpdate(realDt)`;
@@ -154,17 +154,19 @@ export class Director {
     this.ticking = true;
     try {
       const scheduler = schedulers.current();
-      const scaledDt = scheduler.scale(realDt);
       scheduler.beginFrame();
       this.frames++;
       this.realTime += realDt;
-      this.scaledTime += scaledDt;
 
       this.input.flush(this.scene);
       this.runStarts();
       for (const c of this.updatables.slice()) {
         if (c.enabledInHierarchy && c.started) (c as ComponentHooks).update?.(realDt);
       }
+      // Scaled after `update`: a time scale set there (the battle sets its speed-up every frame) holds for this
+      // frame's timers, tweens, animations and physics.
+      const scaledDt = scheduler.scale(realDt);
+      this.scaledTime += scaledDt;
       scheduler.update(scaledDt);
       tweenManager.update(scaledDt);
       for (const a of [...this.animators]) a.advance(scaledDt);

@@ -3,6 +3,7 @@ import { Harness } from "../harness";
 import { Component } from "./Component";
 import { director } from "./Director";
 import { Node } from "./Node";
+import { tween } from "./Tween";
 
 let h: Harness;
 let canvas: Node;
@@ -120,6 +121,25 @@ describe("scheduler", () => {
     h.frames(10, 0.1);
     expect(updateDt).toBeCloseTo(1);
     expect(timerTotal).toBeCloseTo(3);
+  });
+
+  it("a time scale set in update holds for that same frame's timers, tweens, animations and physics", () => {
+    const seen: string[] = [];
+    class Speeder extends Component {
+      update() {
+        director.getScheduler().setTimeScale(2.5);
+      }
+    }
+    canvas.addComponent(Speeder);
+    canvas.addComponent(Speeder).schedule((dt) => seen.push(`timer ${dt}`), 0);
+    tween(canvas)
+      .to(10, { opacity: 0 }, { onUpdate: (_t, ratio) => seen.push(`tween ${Math.round(ratio * 10 * 1000) / 1000}`) })
+      .start();
+    director.addAnimator({ advance: (dt) => seen.push(`animation ${dt}`) });
+    director.setPhysics({ step: (dt) => seen.push(`physics ${dt}`) });
+    h.frames(1, 0.1);
+    expect(seen).toEqual(["timer 0.25", "tween 0.25", "animation 0.25", "physics 0.25"]);
+    expect(director.getScaledTime()).toBeCloseTo(0.25);
   });
 
   it("scheduling the same callback again updates its interval; distinct closures are distinct timers", () => {
