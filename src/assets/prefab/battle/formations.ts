@@ -5,7 +5,9 @@ import { n, registerPrefab } from "../../../engine/assets";
  * from the group's anchor (x across, y backwards: the player's half turns y downwards, the opponent's upwards).
  * Each formation holds at least as many places as the largest group of its kind in the unit level table.
  *
- * Data per kind: places, soldiers per row, spacing across and between rows.
+ * Data per kind: places, soldiers per row, spacing across and between rows. Places stand at least 30 apart: two
+ * soldiers' bodies (14 in radius at most) then start apart, so a squad's first frames are not spent pushing its own
+ * soldiers out of each other.
  */
 interface Formation {
   readonly places: number;
@@ -17,11 +19,11 @@ interface Formation {
 const single: Formation = { places: 1, perRow: 1, dx: 0, dy: 0 };
 
 export const FORMATIONS: Readonly<Record<string, Formation>> = {
-  spear: { places: 12, perRow: 4, dx: 30, dy: 26 },
-  rabbit: { places: 12, perRow: 4, dx: 30, dy: 26 },
+  spear: { places: 12, perRow: 4, dx: 30, dy: 30 },
+  rabbit: { places: 12, perRow: 4, dx: 30, dy: 30 },
   wall: single,
   wall_rotate: single,
-  dog: { places: 20, perRow: 5, dx: 26, dy: 22 },
+  dog: { places: 20, perRow: 5, dx: 30, dy: 30 },
   ogres: single,
   ice_trap: single,
   assassin: { places: 2, perRow: 2, dx: 40, dy: 0 },
@@ -29,8 +31,8 @@ export const FORMATIONS: Readonly<Record<string, Formation>> = {
   bomb: single,
   mage_f: single,
   artillery: single,
-  olaf: { places: 12, perRow: 4, dx: 30, dy: 26 },
-  toad: { places: 6, perRow: 3, dx: 32, dy: 28 },
+  olaf: { places: 12, perRow: 4, dx: 30, dy: 30 },
+  toad: { places: 6, perRow: 3, dx: 32, dy: 30 },
   chariot: single,
   mushroom: { places: 3, perRow: 3, dx: 36, dy: 0 },
   drummer: single,
@@ -44,7 +46,7 @@ export const FORMATIONS: Readonly<Record<string, Formation>> = {
   sword: { places: 6, perRow: 3, dx: 34, dy: 30 },
   ash: single,
   turtle: single,
-  zombies: { places: 8, perRow: 4, dx: 30, dy: 26 },
+  zombies: { places: 8, perRow: 4, dx: 30, dy: 30 },
   sheep: { places: 4, perRow: 2, dx: 36, dy: 30 },
   death_knight: single,
   spider: { places: 2, perRow: 2, dx: 30, dy: 0 },

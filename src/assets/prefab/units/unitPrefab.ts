@@ -33,7 +33,7 @@ const HP_BAR_HEIGHT = 6;
  * touch at the same distance whichever way they meet, so both sides fight alike) and no solid body is wider than
  * this: two touch 28 px apart, inside the shortest melee reach on the field (30 px).
  */
-const MAX_BODY_RADIUS = 14;
+export const MAX_BODY_RADIUS = 14;
 
 function sprite(name: string, frame: string, props: Parameters<typeof n>[1] = {}, children: Node[] = []): Node {
   return n(name, props, children, (node) => {
