@@ -22,6 +22,9 @@ export interface Settings {
   publisherSecretTable: readonly [number, number, number, number];
   /** The game's numeric id at the publisher service (0..65535: it fills 16 bits of the openid). */
   gameId: number;
+  /** The publisher's default ad unit ids of its own channel's rewarded video and interstitial. */
+  publisherRewardUnitId: string;
+  publisherInterstitialUnitId: string;
 }
 
 export const defaultSettings: Settings = {
@@ -32,4 +35,6 @@ export const defaultSettings: Settings = {
   publisherHost: "",
   publisherSecretTable: [1795283406, 2130954412, 1483902775, 1902447186],
   gameId: 1207,
+  publisherRewardUnitId: "kv-reward-default",
+  publisherInterstitialUnitId: "kv-interstitial-default",
 };

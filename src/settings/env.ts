@@ -30,5 +30,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
     publisherHost: env.PUBLISHER_HOST || (host ? `http://${host}:${port}` : ""),
     publisherSecretTable,
     gameId,
+    publisherRewardUnitId: env.PUBLISHER_REWARD_UNITID || defaultSettings.publisherRewardUnitId,
+    publisherInterstitialUnitId: env.PUBLISHER_INTERSTITIAL_UNITID || defaultSettings.publisherInterstitialUnitId,
   };
 }

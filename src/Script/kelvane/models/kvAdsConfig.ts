@@ -53,7 +53,7 @@ function has(record: Params | null, key: string): record is Params {
  * else (an empty text, null, a word) is refused: turned into a number it would be NaN or 0 and silently switch a
  * cool-down off, so the caller keeps its current value and the bad one is logged.
  */
-function seconds(value: unknown, field: string): number | null {
+export function adParamSeconds(value: unknown, field: string): number | null {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
   if (Number.isFinite(n)) return n;
   console.warn(Zu.getLogStr({ prefix: "===ads===" }, "updateConfig", "bad value kept out", field, String(value)));
@@ -182,7 +182,7 @@ class kvAdsConfigModel {
     if (!ap) return;
     const set = (record: Params | null, key: string, field: string, apply: (n: number) => void): void => {
       if (!has(record, key)) return;
-      const n = seconds(record[key], field);
+      const n = adParamSeconds(record[key], field);
       if (n !== null) apply(n);
     };
     const request = rec(ap.request);
