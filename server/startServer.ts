@@ -17,6 +17,7 @@ import type { ServerSettings } from "./settings";
 import { causeOf } from "./startupError";
 import { AccountStore } from "./store/AccountStore";
 import { lockDataFolder, prepareDataFolder } from "./store/dataFolder";
+import { GroupCommit } from "./store/GroupCommit";
 import { LadderStore } from "./store/LadderStore";
 import { LogStore } from "./store/LogStore";
 import { type Db, openDatabase } from "./store/openDatabase";
@@ -71,14 +72,27 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const log = new ServerLog(settings.logLevel);
   const publisher = new PublisherStore(db);
   publisher.saveConfig({ ...adConfig });
+  const commits = new GroupCommit(db);
   const game: GameServices = {
     settings,
     accounts: new AccountStore(db),
     roles: new RoleStore(db),
     ladder: new LadderStore(db),
     logs: new LogStore(db),
+    commits,
   };
-  const pub: PublisherServices = { settings, secret: publisherSecret(settings.shared.publisherSecretTable), publisher };
+  const pub: PublisherServices = {
+    settings,
+    secret: publisherSecret(settings.shared.publisherSecretTable),
+    publisher,
+    commits,
+  };
+
+  /** Answers once the commit that holds what the request wrote or read is on disk. */
+  async function answer(res: ServerResponse, status: number, reply: unknown): Promise<void> {
+    await commits.durable();
+    sendJson(res, status, reply);
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? "/";
@@ -102,7 +116,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
         throw error;
       }
       const { status, reply } = handleGameRequest(ops, { query, body: body.text, now: Date.now() }, game);
-      return sendJson(res, status, reply);
+      return answer(res, status, reply);
     }
 
     const api = publisherPath.exec(path);
@@ -122,7 +136,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
         const value = req.headers[name];
         return Array.isArray(value) ? undefined : value;
       };
-      const answer = handlePublisherRequest(
+      const reply = handlePublisherRequest(
         api[2]!,
         {
           body: body.text,
@@ -132,7 +146,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
         },
         pub,
       );
-      return sendJson(res, 200, answer);
+      return answer(res, 200, reply);
     }
 
     return serveStatic(req, res, settings.staticDir, path);
@@ -186,6 +200,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => {
+          commits.flush();
           db.close();
           lock.release();
           if (error) reject(error);

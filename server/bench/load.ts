@@ -1,36 +1,38 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { performance } from "node:perf_hooks";
-import { serverSettingsFromEnv } from "../settings";
-import { startServer } from "../startServer";
+import Database from "better-sqlite3";
 import { AccountStore } from "../store/AccountStore";
 import { LadderStore } from "../store/LadderStore";
 import { openDatabase } from "../store/openDatabase";
+import { RoleStore } from "../store/RoleStore";
 import { TestGameClient } from "../test/TestGameClient";
+import { startBenchProcess } from "./childProcess";
+import { type BenchPlayer, LoadClient, latencies, percentile, writesPerSecond } from "./loadClient";
 
 export interface ServerLoadResult {
   ladderRoles: number;
-  roleUpdates: number;
-  roleUpdatesPerSecond: number;
-  ladderLists: number;
-  ladderListMedianMs: number;
-  ladderListP99Ms: number;
+  /** Per writers in flight: the server's acknowledged writes per second and the two ceilings. */
+  writes: { inFlight: number; server: number; bareHttp: number; bareSqlite: number }[];
+  ladderList: { server: Latency; bareHttp: Latency; bareSqlite: Latency };
+}
+
+export interface Latency {
+  medianMs: number;
+  p99Ms: number;
 }
 
 export interface ServerLoadOptions {
   ladderRoles?: number;
-  roleUpdates?: number;
+  inFlight?: readonly number[];
+  /** Measured seconds per write run (after a short warm-up). */
+  seconds?: number;
   ladderLists?: number;
-  /** Writers in flight at once during the update run. */
-  writers?: number;
-  /** The run stops by itself after this long, whatever is left. */
-  maxSeconds?: number;
 }
 
-function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
-}
+const field = "zaradari_LOCAL_USER_BAGINFO";
+const bagValue = (n: number) => `{"1":${n},"2":${n % 97}}`;
+const isOk = (reply: { status: number; text: string }) => reply.status === 200 && reply.text.startsWith('{"desc":"Ok"');
 
 /** Puts that many roles on the ladder straight into the database, with spread-out trophies. */
 function seedLadder(dataDir: string, roles: number): void {
@@ -48,70 +50,174 @@ function seedLadder(dataDir: string, roles: number): void {
   db.close();
 }
 
-/**
- * A bounded loopback load run against a real server on a free port: role updates per second from several
- * writers at once, and the latency of ladder pages (count 40, as an opponent search asks) with thousands
- * of roles on the ladder. Prints its lines and returns the figures.
- */
-export async function runServerLoadBench(options: ServerLoadOptions = {}): Promise<ServerLoadResult> {
-  const ladderRoles = options.ladderRoles ?? 10_000;
-  const updates = options.roleUpdates ?? 4000;
-  const lists = options.ladderLists ?? 1000;
-  const writers = options.writers ?? 16;
-  const deadline = performance.now() + (options.maxSeconds ?? 20) * 1000;
-  const root = mkdtempSync(join(tmpdir(), "army-bench-"));
-  const dataDir = join(root, "data");
-  seedLadder(dataDir, ladderRoles);
-  const server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: root }));
+/** The fixed walk over the ladder's places that every latency run takes, so runs compare like with like. */
+function ladderWalk(ladderRoles: number): (i: number) => number {
+  let pos = 0;
+  return () => {
+    pos = (pos * 1103515245 + 12345) % Math.max(1, ladderRoles - 40);
+    return pos;
+  };
+}
+
+function latencyOf(sorted: readonly number[]): Latency {
+  return { medianMs: percentile(sorted, 0.5), p99Ms: percentile(sorted, 0.99) };
+}
+
+/** The server's load run: the real server in its own process, driven over loopback by this one. */
+async function measureServer(root: string, options: Required<ServerLoadOptions>) {
+  const dataDir = join(root, "server-data");
+  seedLadder(dataDir, options.ladderRoles);
+  const server = await startBenchProcess(
+    "server/main.ts",
+    { PORT: "0", HOST: "127.0.0.1", DATA_DIR: dataDir, STATIC_DIR: root },
+    /listening on http:\/\/127\.0\.0\.1:(\d+)\//,
+  );
   try {
     const url = `http://127.0.0.1:${server.port}`;
-    const players = await Promise.all(
-      Array.from({ length: writers }, (_, i) => new TestGameClient(url, `bench-writer-${i}`).enter()),
+    const most = Math.max(...options.inFlight);
+    const players: BenchPlayer[] = await Promise.all(
+      Array.from({ length: most }, (_, i) => new TestGameClient(url, `bench-writer-${i}`).enter()),
     );
-
-    let sent = 0;
-    const updateStart = performance.now();
-    await Promise.all(
-      players.map(async (player) => {
-        while (sent < updates && performance.now() < deadline) {
-          const n = sent++;
-          const reply = await player.roleUpdate("zaradari_LOCAL_USER_BAGINFO", `{"1":${n},"2":${n % 97}}`);
-          if (reply.json.desc !== "Ok") throw new Error(`role update refused: ${reply.json.desc}`);
-        }
-      }),
-    );
-    const updateSeconds = (performance.now() - updateStart) / 1000;
-
-    const latencies: number[] = [];
-    // A fixed walk over the ladder, so runs compare like with like.
-    let pos = 0;
-    while (latencies.length < lists && performance.now() < deadline) {
-      pos = (pos * 1103515245 + 12345) % Math.max(1, ladderRoles - 40);
-      const start = performance.now();
-      const reply = await players[0]!.list(pos, 40);
-      latencies.push(performance.now() - start);
-      if (reply.json.desc !== "Ok") throw new Error(`ladder list refused: ${reply.json.desc}`);
+    const writes: number[] = [];
+    for (const inFlight of options.inFlight) {
+      const client = new LoadClient(server.port, inFlight);
+      const send = (p: number, n: number) => client.roleUpdate(players[p]!, field, bagValue(n));
+      writes.push(await writesPerSecond(send, inFlight, options.seconds, isOk));
+      client.close();
     }
-    latencies.sort((a, b) => a - b);
-
-    const result: ServerLoadResult = {
-      ladderRoles,
-      roleUpdates: sent,
-      roleUpdatesPerSecond: sent / updateSeconds,
-      ladderLists: latencies.length,
-      ladderListMedianMs: percentile(latencies, 0.5),
-      ladderListP99Ms: percentile(latencies, 0.99),
-    };
-    console.log(`server load: ${ladderRoles} roles on the ladder, loopback, WAL with synced commits`);
-    console.log(
-      `server load: role updates ${result.roleUpdates} in ${updateSeconds.toFixed(2)} s = ${result.roleUpdatesPerSecond.toFixed(0)}/s (${writers} writers)`,
-    );
-    console.log(
-      `server load: ladder list (count 40) median ${result.ladderListMedianMs.toFixed(2)} ms, p99 ${result.ladderListP99Ms.toFixed(2)} ms over ${result.ladderLists} requests`,
-    );
-    return result;
+    const client = new LoadClient(server.port, 1);
+    const pos = ladderWalk(options.ladderRoles);
+    const list = await latencies(options.ladderLists, async () => {
+      const reply = await client.list(players[0]!, pos(0), 40);
+      if (!isOk(reply)) throw new Error(`ladder list refused: ${reply.text.slice(0, 200)}`);
+    });
+    client.close();
+    return { writes, list: latencyOf(list), dataDir };
   } finally {
-    await server.close();
+    await server.stop();
+  }
+}
+
+/** The HTTP ceiling: the same requests against a bare node:http server answering a fixed reply. */
+async function measureBareHttp(options: Required<ServerLoadOptions>) {
+  const bare = await startBenchProcess("server/bench/bareHttp.ts", {}, /bare http listening on (\d+)/);
+  try {
+    const player: BenchPlayer = { sessionId: "0".repeat(32), sessionKey: "0".repeat(32) };
+    const writes: number[] = [];
+    for (const inFlight of options.inFlight) {
+      const client = new LoadClient(bare.port, inFlight);
+      writes.push(
+        await writesPerSecond(
+          (_p, n) => client.roleUpdate(player, field, bagValue(n)),
+          inFlight,
+          options.seconds,
+          isOk,
+        ),
+      );
+      client.close();
+    }
+    const client = new LoadClient(bare.port, 1);
+    const pos = ladderWalk(options.ladderRoles);
+    const list = await latencies(options.ladderLists, () => client.list(player, pos(0), 40));
+    client.close();
+    return { writes, list: latencyOf(list) };
+  } finally {
+    await bare.stop();
+  }
+}
+
+/**
+ * The storage ceiling: better-sqlite3 alone in this process, on a database made like the server's (WAL, the same
+ * synchronous setting), doing the same upsert. With n writers in flight a server can at best commit n writes
+ * together, so the ceiling at n is transactions of n upserts. The ladder page is read from the server's own data.
+ */
+function measureBareSqlite(root: string, serverDataDir: string, options: Required<ServerLoadOptions>) {
+  const db = openDatabase(join(root, "bare-data"));
+  const synchronous = db.pragma("synchronous", { simple: true });
+  const accounts = new AccountStore(db);
+  const roles = new RoleStore(db);
+  const ids = Array.from({ length: Math.max(...options.inFlight) }, (_, i) => {
+    const { accountId } = accounts.login(`bare-${i}`, 0);
+    return accounts.createRole(accountId, `bare-${i}`, 0);
+  });
+  const writes = options.inFlight.map((inFlight) => {
+    const batch = db.transaction((n: number) => {
+      for (let i = 0; i < inFlight; i++) roles.write(ids[i]!, field, bagValue(n + i));
+    });
+    const warmUpEnd = performance.now() + 300;
+    const end = warmUpEnd + options.seconds * 1000;
+    let counted = 0;
+    for (let n = 0; performance.now() < end; n += inFlight) {
+      if (inFlight === 1) roles.write(ids[0]!, field, bagValue(n));
+      else batch(n);
+      if (performance.now() > warmUpEnd) counted += inFlight;
+    }
+    return counted / options.seconds;
+  });
+  db.close();
+  const data = new Database(join(serverDataDir, "game.sqlite"), { readonly: true });
+  const ladder = new LadderStore(data);
+  const pos = ladderWalk(options.ladderRoles);
+  const list: number[] = [];
+  for (let i = 0; i < options.ladderLists; i++) {
+    const start = performance.now();
+    ladder.page(pos(i), 40);
+    list.push(performance.now() - start);
+  }
+  data.close();
+  return { writes, list: latencyOf(list.sort((a, b) => a - b)), synchronous };
+}
+
+const rate = (n: number) => `${Math.round(n).toLocaleString("en")}/s`;
+const ms = (l: Latency) => `median ${l.medianMs.toFixed(3)} ms, p99 ${l.p99Ms.toFixed(3)} ms`;
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "-");
+
+/**
+ * The local server under load: role writes per second at several writers in flight and the latency of ladder
+ * pages (count 40, as an opponent search asks) with thousands of roles on the ladder, each beside its ceilings
+ * (a bare node:http server, bare better-sqlite3) and the ratio. The server runs in its own process, the load
+ * client in this one. Prints its lines and returns the figures.
+ */
+export async function runServerLoadBench(options: ServerLoadOptions = {}): Promise<ServerLoadResult> {
+  const full: Required<ServerLoadOptions> = {
+    ladderRoles: options.ladderRoles ?? 10_000,
+    inFlight: options.inFlight ?? [1, 8, 32],
+    seconds: options.seconds ?? 2,
+    ladderLists: options.ladderLists ?? 1000,
+  };
+  const root = mkdtempSync(join(tmpdir(), "army-bench-"));
+  try {
+    const server = await measureServer(root, full);
+    const http = await measureBareHttp(full);
+    const sqlite = measureBareSqlite(root, server.dataDir, full);
+    const syncName = ["OFF", "NORMAL", "FULL", "EXTRA"][Number(sqlite.synchronous)] ?? String(sqlite.synchronous);
+    console.log(
+      `server load: ${full.ladderRoles} roles on the ladder; server and load client in two processes over loopback; WAL, synchronous=${syncName}`,
+    );
+    const writes = full.inFlight.map((inFlight, i) => ({
+      inFlight,
+      server: server.writes[i]!,
+      bareHttp: http.writes[i]!,
+      bareSqlite: sqlite.writes[i]!,
+    }));
+    for (const w of writes) {
+      console.log(
+        `server load: role writes, ${w.inFlight} in flight: ${rate(w.server)} | bare http ${rate(w.bareHttp)} (x${ratio(w.server, w.bareHttp)}) | bare sqlite, ${w.inFlight} per commit ${rate(w.bareSqlite)} (x${ratio(w.server, w.bareSqlite)})`,
+      );
+    }
+    console.log(`server load: ladder list (count 40): ${ms(server.list)}`);
+    console.log(
+      `server load:   bare http: ${ms(http.list)} (median x${ratio(server.list.medianMs, http.list.medianMs)}, p99 x${ratio(server.list.p99Ms, http.list.p99Ms)})`,
+    );
+    console.log(
+      `server load:   bare sqlite page query: ${ms(sqlite.list)} (median x${ratio(server.list.medianMs, sqlite.list.medianMs)}, p99 x${ratio(server.list.p99Ms, sqlite.list.p99Ms)})`,
+    );
+    return {
+      ladderRoles: full.ladderRoles,
+      writes,
+      ladderList: { server: server.list, bareHttp: http.list, bareSqlite: sqlite.list },
+    };
+  } finally {
     rmSync(root, { recursive: true, force: true });
   }
 }

@@ -1,6 +1,7 @@
 import type { Params } from "../http/parseParams";
 import type { ServerSettings } from "../settings";
 import type { AccountStore, Session } from "../store/AccountStore";
+import type { GroupCommit } from "../store/GroupCommit";
 import type { LadderStore } from "../store/LadderStore";
 import type { LogStore } from "../store/LogStore";
 import type { RoleStore } from "../store/RoleStore";
@@ -19,6 +20,7 @@ export interface GameServices {
   roles: RoleStore;
   ladder: LadderStore;
   logs: LogStore;
+  commits: GroupCommit;
 }
 
 /** One op of a game-server path. */
@@ -29,6 +31,8 @@ export interface GameOp {
   body: "none" | "allowed";
   /** False only for the login, which is signed with the login key instead of a session. */
   session: boolean;
+  /** Whether the op writes: it then runs as one atomic write of the open commit batch. */
+  writes: boolean;
   /** The reply's `data`; throws a GameError to refuse. */
   run(req: GameRequest, services: GameServices, session: Session | null): unknown;
 }

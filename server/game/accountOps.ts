@@ -10,6 +10,7 @@ export const accountOps: Record<string, GameOp> = {
     params: ["op", "loginname", "fcm", "ts"],
     body: "none",
     session: false,
+    writes: true,
     run(req, { settings, accounts }) {
       const loginName = req.query.get("loginname")!;
       const fcm = req.query.get("fcm")!;
@@ -31,6 +32,7 @@ export const accountOps: Record<string, GameOp> = {
     params: ["op", "session_id", "name"],
     body: "none",
     session: true,
+    writes: true,
     run(req, { accounts }, session) {
       const name = req.query.get("name")!;
       if (name === "" || name.length > gameLimits.roleNameLength) {

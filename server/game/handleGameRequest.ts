@@ -39,7 +39,8 @@ export function handleGameRequest(
     expectParams(req.query, op.params);
     if (op.body === "none" && req.body !== "") throw new GameError(400, `op ${opName} takes no body`);
     const session = op.session ? authenticate(req, services) : null;
-    return { status: 200, reply: { desc: "Ok", data: op.run(req, services, session) } };
+    const run = () => op.run(req, services, session);
+    return { status: 200, reply: { desc: "Ok", data: op.writes ? services.commits.write(run) : run() } };
   } catch (error) {
     if (error instanceof GameError) return { status: error.status, reply: { desc: error.desc } };
     throw error;

@@ -9,6 +9,7 @@ export const mirelOps: Record<string, GameOp> = {
     params: ["op", "session_id"],
     body: "none",
     session: true,
+    writes: false,
     run(_req, { ladder }, session) {
       const rank = ladder.rankOf(ownRole(session!));
       // A role not yet on the ladder has no place; the reply then simply carries none.
@@ -19,6 +20,7 @@ export const mirelOps: Record<string, GameOp> = {
     params: ["pos", "count", "op", "session_id"],
     body: "none",
     session: true,
+    writes: false,
     run(req, { ladder }) {
       const pos = integerParam(req.query, "pos", 0, Number.MAX_SAFE_INTEGER);
       const count = integerParam(req.query, "count", 1, gameLimits.ladderPageCount);
@@ -29,6 +31,7 @@ export const mirelOps: Record<string, GameOp> = {
     params: ["level", "exp", "op", "session_id"],
     body: "none",
     session: true,
+    writes: true,
     run(req, { ladder }, session) {
       const level = integerParam(req.query, "level", 0, gameLimits.ladderValueMax);
       const exp = integerParam(req.query, "exp", 0, gameLimits.ladderValueMax);
@@ -40,6 +43,7 @@ export const mirelOps: Record<string, GameOp> = {
     params: ["op", "target_role_id", "session_id"],
     body: "allowed",
     session: true,
+    writes: true,
     run(req, { settings, accounts, logs }, session) {
       const sender = ownRole(session!);
       const target = roleIdText(req.query.get("target_role_id")!);
@@ -55,6 +59,7 @@ export const mirelOps: Record<string, GameOp> = {
     params: ["op", "session_id"],
     body: "none",
     session: true,
+    writes: false,
     run(_req, { logs }, session) {
       return logs.latestFor(ownRole(session!), gameLimits.logsPerFetch);
     },

@@ -23,6 +23,7 @@ export const roleOps: Record<string, GameOp> = {
     params: ["op", "session_id", "field"],
     body: "allowed",
     session: true,
+    writes: true,
     run(req, { settings, roles }, session) {
       const field = req.query.get("field")!;
       knownField(field);
@@ -37,6 +38,7 @@ export const roleOps: Record<string, GameOp> = {
     params: ["op", "session_id", "field"],
     body: "allowed",
     session: true,
+    writes: false,
     run(req, { accounts, roles }, session) {
       const field = req.query.get("field")!;
       if (field !== "") knownField(field);

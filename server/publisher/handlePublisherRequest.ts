@@ -1,5 +1,6 @@
 import { type Params, ParamsError, parseParams } from "../http/parseParams";
 import type { ServerSettings } from "../settings";
+import type { GroupCommit } from "../store/GroupCommit";
 import type { PublisherStore } from "../store/PublisherStore";
 import { PublisherError, publisherCodes } from "./PublisherError";
 import { verifyKelvaneSign } from "./verifyKelvaneSign";
@@ -15,6 +16,7 @@ export interface PublisherServices {
   settings: ServerSettings;
   secret: string;
   publisher: PublisherStore;
+  commits: GroupCommit;
 }
 
 interface PublisherOp {
@@ -22,6 +24,8 @@ interface PublisherOp {
   fields: readonly string[];
   /** Whether the op needs a valid access token. */
   token: boolean;
+  /** Whether the op writes: it then runs as one atomic write of the open commit batch. */
+  writes: boolean;
   run(form: Params, services: PublisherServices, userId: number | null, now: number): unknown;
 }
 
@@ -42,6 +46,7 @@ const ops: Record<string, PublisherOp> = {
   loginin: {
     fields: ["openid"],
     token: false,
+    writes: true,
     run(form, { publisher }, _userId, now) {
       return { token: publisher.login(text(form, "openid", true), now) };
     },
@@ -49,6 +54,7 @@ const ops: Record<string, PublisherOp> = {
   getConfig: {
     fields: ["type", "name?"],
     token: true,
+    writes: false,
     run(form, { publisher }) {
       text(form, "name", false);
       const types = text(form, "type", true).split(",");
@@ -61,6 +67,7 @@ const ops: Record<string, PublisherOp> = {
   addAdpEvent: {
     fields: ["adp_type", "ad_flag", "action"],
     token: true,
+    writes: true,
     run(form, { publisher }, userId, now) {
       const event = {
         adpType: text(form, "adp_type", true),
@@ -117,7 +124,8 @@ export function handlePublisherRequest(api: string, req: PublisherRequest, servi
       userId = req.tokenHeader ? services.publisher.userOfToken(req.tokenHeader) : null;
       if (userId === null) throw new PublisherError(publisherCodes.needLogin, "missing or unknown access token");
     }
-    return { code: publisherCodes.ok, msg: "ok", data: op.run(form, services, userId, req.now) };
+    const run = () => op.run(form, services, userId, req.now);
+    return { code: publisherCodes.ok, msg: "ok", data: op.writes ? services.commits.write(run) : run() };
   } catch (error) {
     if (error instanceof PublisherError) return { code: error.code, msg: error.msg, data: null };
     throw error;

@@ -40,6 +40,8 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
+const bag = "zaradari_LOCAL_USER_BAGINFO";
+
 describe("durability", () => {
   it("keeps every acknowledged write when the process is killed and started again", async () => {
     const first = await launch();
@@ -64,6 +66,53 @@ describe("durability", () => {
     const sameSdk = new TestPublisherClient(second.url, sdk.openid);
     sameSdk.token = sdk.token;
     expect((await sameSdk.request("getConfig", { type: "ad_status" })).json.code).toBe(1);
+    await kill(second.child);
+  });
+
+  it("keeps every acknowledged write of many writers when the process is killed under load", async () => {
+    const first = await launch();
+    const writers = await Promise.all(
+      Array.from({ length: 32 }, (_, i) => new TestGameClient(first.url, `durable-writer-${i}`).enter()),
+    );
+    const acked = writers.map(() => ({ value: -1, exp: -1, sent: -1 }));
+    let killed = false;
+    const load = writers.map(async (writer, w) => {
+      for (let n = 0; !killed; n++) {
+        acked[w]!.sent = n;
+        try {
+          // Each writer alternates a role field and its ladder entry, always counting up.
+          const reply = n % 2 === 0 ? await writer.roleUpdate(bag, String(n)) : await writer.mirelUpdate(1, n);
+          if (reply.json.desc !== "Ok") throw new Error(`write refused: ${reply.json.desc}`);
+          if (n % 2 === 0) acked[w]!.value = n;
+          else acked[w]!.exp = n;
+        } catch (error) {
+          if (!killed) throw error;
+        }
+      }
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    killed = true;
+    await kill(first.child);
+    await Promise.all(load);
+    expect(acked.every((a) => a.value > 10)).toBe(true);
+
+    const second = await launch();
+    const again = writers.map((writer) =>
+      Object.assign(new TestGameClient(second.url, writer.loginName), {
+        sessionId: writer.sessionId,
+        sessionKey: writer.sessionKey,
+        roleId: writer.roleId,
+      }),
+    );
+    const ladder = (await again[0]!.list(0, 200)).json.data as { data: { role_id: number; exp: number }[] };
+    for (const [w, writer] of again.entries()) {
+      const stored = (await writer.roleFetch(bag)).json.data as { data: Record<string, string> }[];
+      const value = Number(stored[0]!.data[bag]);
+      expect(value).toBeGreaterThanOrEqual(acked[w]!.value);
+      expect(value).toBeLessThanOrEqual(acked[w]!.sent);
+      const exp = ladder.data.find((e) => e.role_id === writer.roleId)?.exp ?? -1;
+      expect(exp).toBeGreaterThanOrEqual(acked[w]!.exp);
+    }
     await kill(second.child);
   });
 });
