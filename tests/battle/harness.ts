@@ -129,6 +129,10 @@ export class BattleHarness {
     this.watch();
     this.engine.director.runScene(buildGameScene(registerStartupArt(), registerStartupLayers()), "gameScene");
     this.runUntil(() => this.fightLayer !== null && this.states.includes(FightState.none), 5);
+    // The main screen took every other listener of the result event and ran the chest's daily reset when it
+    // loaded: the watcher and the guard against mystical chests go back on after it.
+    this.watchResult();
+    UserData.MysticalBoxId = 99;
   }
 
   get fightLayer(): FightLayer | null {
@@ -230,6 +234,7 @@ export class BattleHarness {
   }
 
   dispose(): void {
+    eventBus.targetOff(this);
     for (const undo of this.restore.splice(0).reverse()) undo();
     this.engine.director.reset();
     physics.reset();
@@ -244,16 +249,19 @@ export class BattleHarness {
     this.frames++;
   }
 
-  private watch(): void {
-    const self = {};
-    eventBus.on(EventType.FIGHT_STATE, (state: FightState) => this.states.push(state), self);
+  private watchResult(): void {
     eventBus.on(
       EventType.OPEN_VIEW_RESULT,
       (result: BattleResult) => {
         this.result = result;
       },
-      self,
+      this,
     );
+  }
+
+  private watch(): void {
+    const self = {};
+    eventBus.on(EventType.FIGHT_STATE, (state: FightState) => this.states.push(state), self);
     const error = console.error;
     console.error = (...args: unknown[]) => {
       this.errors.push(args.map(String).join(" "));

@@ -795,7 +795,9 @@ class UserDataClass {
     let id = Utils.getStorageData(key, "number", 0);
     if (id === 0 && defaultId !== null) {
       id = defaultId;
-      this.getRewardOrCostItem({ [id]: 1 }, false);
+      // Nothing stores the default choice, so every session reads it unset: grant the look only to a bag without
+      // it, or each login would add one more.
+      if (!this.isHaveGoods(id)) this.getRewardOrCostItem({ [id]: 1 }, false);
     }
     fields[field] = id;
     return id;

@@ -9,7 +9,7 @@ import { UNIT_LOOKS } from "../units/unitLooks";
  */
 
 /** The creature or character (or object) each kind's figure shows. */
-const KIND_ICONS: Readonly<Record<string, IconRef>> = {
+export const KIND_ICONS: Readonly<Record<string, IconRef>> = {
   rabbit: "fluent-emoji-flat:rabbit",
   ice_trap: "fluent-emoji-flat:snowflake",
   assassin: "fluent-emoji-flat:ninja",
@@ -45,7 +45,7 @@ const KIND_ICONS: Readonly<Record<string, IconRef>> = {
 };
 
 /** What a skin folder adds to the kind's own look. */
-const SKIN_MARKS: Readonly<Record<number, { tint?: `#${string}`; accessory?: IconAccessory }>> = {
+export const SKIN_MARKS: Readonly<Record<number, { tint?: `#${string}`; accessory?: IconAccessory }>> = {
   1: {},
   2: { tint: "#ffe4b0", accessory: { icon: "fluent-emoji-flat:crown", at: [0.75, 0.85], size: 0.35 } },
   3: { tint: "#d8ccff", accessory: { icon: "fluent-emoji-flat:gem-stone", at: [0.75, 0.85], size: 0.35 } },

@@ -186,8 +186,32 @@ describe("registration", () => {
     ],
     ["a negative duration", () => bundle.registerAsset("anim/x", "clip", { duration: -1 }), /duration/],
     ["a fractional frame count", () => bundle.registerAsset("anim/y", "clip", { duration: 1, frames: 2.5 }), /frames/],
+    [
+      "a material without an effect",
+      () => bundle.registerAsset("Texture/common/x", "material", { effect: "" }),
+      /effect/,
+    ],
+    [
+      "a material with a uniform that is not finite",
+      () =>
+        bundle.registerAsset("Texture/common/y", "material", {
+          effect: "gloss",
+          uniforms: { u_speed: [1, Number.NaN] },
+        }),
+      /uniform "u_speed"/,
+    ],
   ])("refuses %s", (_what, register, message) => {
     expect(register).toThrow(message);
+  });
+
+  it("loads a material as its effect and uniforms", () => {
+    bundle.registerAsset("Texture/common/gloss", "material", { effect: "gloss", uniforms: { u_speed: 2 } });
+    let got: Asset | null = null;
+    bundle.load("Texture/common/gloss", "material", (_err, asset) => {
+      got = asset;
+    });
+    h.frames(1);
+    expect(got).toMatchObject({ type: "material", name: "gloss", effect: "gloss", uniforms: { u_speed: 2 } });
   });
 
   it("lists the manifest by path, with types", () => {

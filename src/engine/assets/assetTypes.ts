@@ -71,6 +71,24 @@ export interface ParticleAsset {
   readonly settings: ParticleSettings;
 }
 
+/**
+ * A sprite material as data: the effect the renderer draws it with and its named uniforms. A sprite takes it as
+ * `sprite.setMaterial(0, new Material(asset.effect, asset.uniforms))`, which gives the sprite its own copy.
+ */
+export interface MaterialAsset {
+  readonly type: "material";
+  readonly path: string;
+  readonly name: string;
+  readonly effect: string;
+  readonly uniforms: Readonly<Record<string, number | readonly number[]>>;
+}
+
+/** What `registerAsset` takes for a material. */
+export interface MaterialMeta {
+  readonly effect: string;
+  readonly uniforms?: Readonly<Record<string, number | readonly number[]>>;
+}
+
 /** What `load` hands out, by asset type. */
 export interface AssetsByType {
   json: JsonAsset;
@@ -80,6 +98,7 @@ export interface AssetsByType {
   skeleton: SkeletonData;
   audio: AudioClip;
   particle: ParticleAsset;
+  material: MaterialAsset;
 }
 
 /** What `registerAsset` takes, by asset type. */
@@ -91,6 +110,7 @@ export interface PayloadsByType {
   skeleton: SkeletonMeta;
   audio: AudioRecipe;
   particle: ParticleSettings;
+  material: MaterialMeta;
 }
 
 export type AssetType = keyof AssetsByType;

@@ -86,6 +86,15 @@ const builders: Builders = {
     checkParticle(settings);
     return Object.freeze({ type: "particle", path, name: baseName(path), settings });
   },
+  material: (path, meta) => {
+    if (typeof meta.effect !== "string" || meta.effect === "") throw new Error("a material needs an effect name");
+    const uniforms = meta.uniforms ?? {};
+    for (const [name, v] of Object.entries(uniforms)) {
+      const values = typeof v === "number" ? [v] : v;
+      if (!values.every(Number.isFinite)) throw new Error(`uniform "${name}" is not finite`);
+    }
+    return Object.freeze({ type: "material", path, name: baseName(path), effect: meta.effect, uniforms });
+  },
 };
 
 function checkRecipe(recipe: SpriteRecipe): void {

@@ -5,6 +5,8 @@ import type {
   AudioClip,
   JsonAsset,
   JsonValue,
+  MaterialAsset,
+  MaterialMeta,
   ParticleAsset,
   SkeletonData,
   SpriteFrame,
@@ -71,4 +73,9 @@ export function registerAudio(path: string, recipe: AudioRecipe): AudioClip {
 
 export function registerParticle(path: string, settings: ParticleSettings): ParticleAsset {
   return resources.registerAsset(path, "particle", settings);
+}
+
+/** A sprite material (an effect and its uniforms), loaded by path like any asset. */
+export function registerMaterial(path: string, meta: MaterialMeta): MaterialAsset {
+  return resources.registerAsset(path, "material", meta);
 }

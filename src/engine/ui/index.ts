@@ -1,3 +1,4 @@
+export { BlockInputEvents } from "./BlockInputEvents";
 export { Button, ButtonTransition } from "./Button";
 export { EditBox, InputMode } from "./EditBox";
 export { EventHandler } from "./EventHandler";

@@ -1,10 +1,9 @@
 import { attach, n, registerPrefab } from "../../../engine/assets";
 import { type Prefab, view } from "../../../engine/core";
-import { fillParent, Label, Sprite, spriteFrameAt, Widget } from "../../../engine/ui";
+import { fillParent, Sprite, spriteFrameAt } from "../../../engine/ui";
 import { FightUI } from "../../../Script/game/FightUI";
-import { MainUI } from "../../../Script/view/MainUI";
 import { registerBattlefield } from "../battle";
-import { registerIdleRewards } from "../ui";
+import { registerIdleRewards, registerMainScreen } from "../ui";
 import { startupArt } from "./art";
 
 /** A layer's root covers the visible area and follows it: its screens anchor to its edges. */
@@ -36,21 +35,6 @@ function buildFightUI() {
   return layerRoot("FightUI", [], (node) => attach(node, FightUI));
 }
 
-/** The main screen's root, with the player plate's name label that the display name is shown in. */
-function buildMainUI() {
-  const personInfoGrp = n(
-    "personInfoGrp",
-    { width: 300, height: 90 },
-    [
-      n("nameBottom", { width: 240, height: 44 }, [
-        n("personName", { width: 220, height: 40 }, [], (node) => attach(node, Label, { string: "", fontSize: 26 })),
-      ]),
-    ],
-    (node) => attach(node, Widget, { isAlignBottom: true, bottom: 55 }),
-  );
-  return layerRoot("MainUI", [personInfoGrp], (node) => attach(node, MainUI, { personInfoGrp }));
-}
-
 let layers: StartupLayers | null = null;
 
 /** Registers the layer prefabs once and returns them. */
@@ -60,7 +44,7 @@ export function registerStartupLayers(): StartupLayers {
     fightLayer: registerBattlefield(),
     shopUI: registerPrefab("prefab/ui/shopUI", buildShopUI),
     fightUI: registerPrefab("prefab/fightUI/FightUI", buildFightUI),
-    mainUI: registerPrefab("prefab/ui/MainUI", buildMainUI),
+    mainUI: registerMainScreen(),
   };
   return layers;
 }

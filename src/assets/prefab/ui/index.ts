@@ -1,5 +1,6 @@
-import { registerPrefab, registerSkeleton, registerSpriteFrames } from "../../../engine/assets";
+import { registerClips, registerPrefab, registerSkeleton, registerSpriteFrames } from "../../../engine/assets";
 import type { Prefab } from "../../../engine/core";
+import { fillParent } from "../../../engine/ui";
 import {
   AD_WAGON_SKELETON,
   adWagonSkeleton,
@@ -7,6 +8,10 @@ import {
   hookBoxSkeleton,
   idleArtTable,
 } from "../../art/idleRewards";
+import { registerItemArt } from "../../art/items";
+import { mainUIArtTable, rewardBoxSkeleton, rewardClips, rewardTitleSkeleton } from "../../art/mainUI";
+import { buildGetRewardView } from "./getRewardView";
+import { buildMainUI } from "./mainUI";
 import { buildOnHookView } from "./onHookView";
 
 /** The idle rewards' prefabs. */
@@ -27,4 +32,27 @@ export function registerIdleRewards(): IdleRewardPrefabs {
   const wagon = registerSkeleton(AD_WAGON_SKELETON, adWagonSkeleton);
   prefabs = { onHookView: registerPrefab("prefab/ui/onHookView", () => buildOnHookView(wagon)) };
   return prefabs;
+}
+
+let mainUI: Prefab | null = null;
+
+/**
+ * Registers the main screen "prefab/ui/MainUI" once, with what it shows and hosts: the goods, unit and medal
+ * pictures, the main screen's art, and its pop-ups' prefabs ("prefab/ui/<name>"). Returns the main screen.
+ */
+export function registerMainScreen(): Prefab {
+  if (mainUI) return mainUI;
+  registerItemArt();
+  registerSpriteFrames(mainUIArtTable);
+  const [flashRotate, showReward] = registerClips("Texture/getRewardView/anim", rewardClips);
+  const title = registerSkeleton("Texture/getRewardView/title", rewardTitleSkeleton);
+  const box = registerSkeleton("Texture/getRewardView/box", rewardBoxSkeleton);
+  if (!flashRotate || !showReward) throw new Error("reward pop-up: its clips did not register");
+  registerPrefab("prefab/ui/GetRewardView", () => buildGetRewardView({ title, box, flashRotate, showReward }));
+  mainUI = registerPrefab("prefab/ui/MainUI", () => {
+    const root = buildMainUI();
+    fillParent(root);
+    return root;
+  });
+  return mainUI;
 }
