@@ -171,16 +171,16 @@ describe("projectiles of the other kinds", () => {
     const spear = f.unit("spear", F, 0, -40);
     const wall = f.unit("wall", F, 40, 0);
     for (const u of [spear, wall]) u.hpFull = u.hp = 5000;
-    const blast = shotOf(bomb);
-    blast.setPosition(0, 0);
+    // The bomb's death step makes its blast, at its muzzle.
     bomb.setHp(0, 0);
     expect(bomb.isDead).toBe(true);
-    blast.getComponent(Bullet_bomb)?.init(bomb);
+    const blast = f.layer.aboveBattleField.children.find((c) => c.getComponent(Bullet_bomb)) as Node;
+    const muzzleY = blast.y;
     expect(wall.hp).toBe(5000 - bomb.atk);
     expect(spear.isHitFlying).toBe(true);
     f.seconds(0.35);
     expect(spear.hp).toBe(5000 - bomb.atk);
-    expect(spear.node.y).toBeCloseTo(-150, 5);
+    expect(spear.node.y).toBeCloseTo(muzzleY - 150, 5);
     expect(blast.isValid).toBe(false);
   });
 

@@ -86,8 +86,8 @@ function skinIndexFor(group: GroupInfo, resName: string, side: UnitGroup, skinKi
 /**
  * Turns one group record into its soldiers: loads the kind's formation and unit prefab, makes `num` units,
  * initialises each for its side before its node enters the scene, adds them under `parent`, and hands the
- * formation root, the units in creation order and the skin folder they were made in to `cb`. A kind or prefab
- * that cannot be had makes no units and calls `onFail` instead, with the reason, so a caller waiting for the
+ * formation root, the units in creation order and the skin folder they were made in to `cb`. A kind, level row
+ * or prefab that cannot be had makes no units and calls `onFail` instead, with the reason, so a caller waiting for the
  * squad (a drag, a spawn) can let go.
  */
 export function generateUnit(
@@ -112,8 +112,14 @@ export function generateUnit(
       fail(`加载阵型失败: ${formationPath(resName, group.angle)}`);
       return;
     }
-    const size = HeroLevelData.getHeroLevelInfo(group.unitId, group.lv)?.groupNumber ?? 0;
-    group.num = size > 0 ? size : DEFAULT_GROUP_SIZE;
+    // A unit without its level row would have no stats: it would die as it enters the scene and stay filed in its
+    // side's list, dead, so the battle could never end. Such a group is not made.
+    const row = HeroLevelData.getHeroLevelInfo(group.unitId, group.lv);
+    if (!row) {
+      fail(`查无此等级，unitId = ${group.unitId}, lv = ${group.lv}`);
+      return;
+    }
+    group.num = row.groupNumber > 0 ? row.groupNumber : DEFAULT_GROUP_SIZE;
     const skin = skinIndexFor(group, resName, side, skinKind);
     const path = unitPrefabPath(resName, skin, group.angle);
     resources.load(path, "prefab", (err2, prefab) => {

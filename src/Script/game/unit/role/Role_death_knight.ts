@@ -1,15 +1,13 @@
-import { Vec2 } from "../../../../engine/core/Vec2";
 import { kvAudioManager } from "../../../kelvane/managers/kvAudioManager";
 import { FightManager } from "../../../Manager/FightManager";
 import { AuraCircle } from "../AuraCircle";
+import { spawnGroup } from "../spawnGroup";
 import { distanceToCentre, type UnitBase } from "../UnitBase";
 import type { DeathPoint } from "../unitTypes";
 import { RoleBase } from "./RoleBase";
 
 /** Seconds between two looks at the death points and the aura. */
 const CHECK_TICK = 0.5;
-/** Seconds from a skeleton's appearance to its first step. */
-const SKELETON_START = 0.3;
 
 /**
  * The death knight: it fights with the plain melee cycle, raises a group of skeletons of its side wherever a unit
@@ -90,25 +88,18 @@ export class Role_death_knight extends RoleBase {
 
   /** A group of skeletons (the knight's special type) of the knight's side, in its skin, at the death point. */
   private raiseAt(p: DeathPoint): void {
-    const parent = this.node.parent;
-    if (!this.groupInfo || !parent) return;
+    if (!this.groupInfo) return;
     const group = FightManager.copyGroupInfo(this.groupInfo);
     group.unitId = this.unitInfoCfg?.specialType ?? 0;
-    const at = new Vec2(p.pos.x, p.pos.y);
-    FightManager.generateUnit(
+    const at = { x: p.pos.x, y: p.pos.y };
+    spawnGroup(
+      this,
       group,
-      parent,
-      this.unitGroup,
       this.unitId,
-      (_pos, skeletons) => {
-        for (const s of skeletons) {
-          FightManager.addUnit(s);
-          s.node.setPosition(at.x, at.y);
-          s.scheduleOnce(() => s.startBattle(), SKELETON_START);
-        }
-        kvAudioManager.play("audio/unit/kulou_chusheng");
+      () => at,
+      (skeletons) => {
+        if (skeletons) kvAudioManager.play("audio/unit/kulou_chusheng");
       },
-      (reason) => console.log("死亡骑士产出骷髅兵失败", reason),
     );
   }
 }

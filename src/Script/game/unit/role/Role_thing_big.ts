@@ -1,6 +1,13 @@
-import { RoleBase } from "./RoleBase";
+import { Splitter } from "./Splitter";
 
-/** The thing_big kind; its own rules come with a later change, until then it fights with the unit base's. */
-export class Role_thing_big extends RoleBase {
+/**
+ * The big stone giant: a heavy swing that hits every opponent around it 0.85 s later (the sound with each blow);
+ * when it dies it splits into a group of middle stone giants where it fell.
+ */
+export class Role_thing_big extends Splitter {
   static override className = "Role_thing_big";
+
+  protected readonly windUp = 0.85;
+  protected override readonly soundPerBlow = true;
+  protected readonly splitLog = "大石头人死亡后分裂出中石头人";
 }
