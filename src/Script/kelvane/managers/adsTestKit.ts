@@ -25,7 +25,7 @@ export interface AdsRig {
   clock: FakeWallClock;
   host: FakeHost | null;
   zu: kvZaradari;
-  /** Click reports as "adpType/adFlag/action". */
+  /** Click reports as "adpType/adFlag/action" (as the client, none without a type and a placement). */
   reports: string[];
   tips: string[];
   /** Callbacks in call order: "success", "fail", "skip". */
@@ -58,7 +58,9 @@ export function adsRig({ host = true, channel = "zaradari" }: RigOptions = {}): 
   kvAudioManager.muted = false;
   const reports: string[] = [];
   const api = {
-    addAdpEvent: ({ adpType = "", adFlag = "", action = "" } = {}) => reports.push(`${adpType}/${adFlag}/${action}`),
+    addAdpEvent: ({ adpType = "", adFlag = "", action = "" } = {}) => {
+      if (adpType && adFlag) reports.push(`${adpType}/${adFlag}/${action}`);
+    },
   };
   zu.api = api as unknown as kvZaradari["api"];
   const tips: string[] = [];
