@@ -4,6 +4,8 @@
  *
  * Each stream is a mulberry32 generator; a stream's seed is derived from the service seed and the stream name.
  */
+import { secureRandom } from "./secureRandom";
+
 export type RandomStream = "default" | "combat" | "cosmetic" | "ui";
 
 function hashName(name: string): number {
@@ -33,7 +35,8 @@ export class RandomService {
   private seedValue: number;
   private readonly streams = new Map<string, Stream>();
 
-  constructor(seed: number = Date.now()) {
+  /** Unseeded, it starts from the platform's cryptographic source: two pages never share their draws. */
+  constructor(seed: number = secureRandom.uint32()) {
     this.seedValue = seed >>> 0;
   }
 
@@ -63,5 +66,5 @@ export class RandomService {
   }
 }
 
-/** The process-wide random service. Tests and the battle harness seed it. */
+/** The process-wide random service: the page's is seeded from the cryptographic source; tests and the battle harness seed it. */
 export const random = new RandomService();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePage, usePage } from "../../../engine/platform/page";
 import { random } from "../../../engine/platform/random";
+import { useSecureRandomSource } from "../../../engine/platform/secureRandom";
 import { FakeWallClock, RealWallClock, useWallClock } from "../../../engine/platform/wallClock";
 import { interpolate, rand, unique } from "./kvExtensions";
 import { kvUtil } from "./kvJsEnhance";
@@ -27,16 +28,29 @@ describe("openid", () => {
   afterEach(() => {
     vi.restoreAllMocks();
     useWallClock(new RealWallClock());
+    useSecureRandomSource(null);
   });
 
   it("builds a known id from a made-up time and random source", () => {
-    // Worked out by hand from the layout: t = 123456789012 ms (28 above 2^32), seed from 0.5 x now, both
-    // seeded draws negative (so the absolute values count), five check bits shuffled by draws of 0.5.
+    // Worked out by hand from the layout: t = 123456789012 ms (28 above 2^32), a cryptographic source of zero
+    // bytes (r8 and r16 are 0, every shuffle draw picks the first place), so the one check bit ends last.
     useWallClock(new FakeWallClock(OPENID_EPOCH + 123456789012));
-    vi.spyOn(random, "random").mockReturnValue(0.5);
+    useSecureRandomSource({ fill: (bytes) => bytes.fill(0) });
     const id = util.generateOpenid(GAME);
-    expect(id).toBe("ABy+mRoUGgS3WuWr");
+    expect(id).toBe("ABy+mRoUAAS3AAAB");
     expect(util.checkOpenid(GAME, id)).toBe(true);
+  });
+
+  it("differs between two first starts at the same clock reading with the same seeded random service", () => {
+    // Devices that load and make their id in the same milliseconds: only the cryptographic source tells them apart.
+    useWallClock(new FakeWallClock(OPENID_EPOCH + 98765432109));
+    const ids = new Set<string>();
+    for (let device = 0; device < 20; device++) {
+      random.seed(1234);
+      ids.add(util.generateOpenid(GAME));
+    }
+    expect(ids.size).toBe(20);
+    for (const id of ids) expect(util.checkOpenid(GAME, id)).toBe(true);
   });
 
   it("passes its own check on a clock with fractional milliseconds", () => {

@@ -3,6 +3,7 @@
 // alphabets behind the openid, and the openid itself.
 import { page } from "../../../engine/platform/page";
 import { random } from "../../../engine/platform/random";
+import { secureRandom } from "../../../engine/platform/secureRandom";
 import { wallClock } from "../../../engine/platform/wallClock";
 import { shuffle } from "./kvExtensions";
 
@@ -27,6 +28,17 @@ function isMergeable(value: unknown): value is PlainRecord {
 
 function bits(value: number, width: number): string {
   return value.toString(2).padStart(width, "0");
+}
+
+/** Fisher-Yates in place on the cryptographic source; returns the same list. */
+function secureShuffle<T>(list: T[]): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = secureRandom.below(i + 1);
+    const tmp = list[i]!;
+    list[i] = list[j]!;
+    list[j] = tmp;
+  }
+  return list;
 }
 
 function escapeRegExp(text: string): string {
@@ -179,10 +191,11 @@ export class kvUtil {
     // Whole milliseconds: a fractional clock (a test clock stepped by frames) would leave the time field
     // non-integral and the id would fail its own check.
     const now = Math.floor(wallClock.now());
-    this.seed = (random.random() * now) | 0;
+    // The openid is the player's only credential: its random parts come from the cryptographic source, not from
+    // a generator seeded by the clock, so two devices starting in the same millisecond still get two accounts.
     const t = now - OPENID_EPOCH_MS;
-    const r8 = Math.abs(Math.trunc(this.seededRandom(0, 255)));
-    const r16 = Math.abs(Math.trunc(this.seededRandom(0, 65535)));
+    const r8 = secureRandom.below(255);
+    const r16 = secureRandom.below(65535);
     const high = Math.floor(t / TWO_32);
     const low = t % TWO_32;
     const n =
@@ -192,7 +205,7 @@ export class kvUtil {
         this.getCount1Bit(gameid) +
         this.getCount1Bit(r16)) %
       8;
-    const check = Number.parseInt(shuffle([...Array(n).fill("1"), ...Array(8 - n).fill("0")]).join(""), 2);
+    const check = Number.parseInt(secureShuffle([...Array(n).fill("1"), ...Array(8 - n).fill("0")]).join(""), 2);
     const all = bits(high, 16) + bits(low, 32) + bits(r8, 8) + bits(gameid, 16) + bits(r16, 16) + bits(check, 8);
     const alphabet = this.getAlphabets(64);
     let id = "";
