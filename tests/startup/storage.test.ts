@@ -174,6 +174,26 @@ describe("pending writes are not lost", () => {
     ]);
   });
 
+  it("sends a write already on its way again with keepalive when the page is hidden, once, unless a newer value leaves", async () => {
+    await login();
+    // The server holds every write without keepalive unanswered, as a closing page would leave it.
+    answerWrite = (w) => (w.keepalive ? ok : new Promise<HttpResponse>(() => {}));
+    Utils.setStorageData("LOCAL_USER_COIN", "on its way");
+    Utils.setStorageData("LOCAL_USER_GEM", "old");
+    await at(6);
+    Utils.setStorageData("LOCAL_USER_GEM", "new");
+    // "visibilitychange" then "pagehide": two flushes.
+    Utils.flushStorageData(true);
+    Utils.flushStorageData(true);
+    await at(20);
+    expect(writes.map((w) => [w.at, w.field, w.value, w.keepalive])).toEqual([
+      [5, "zaradari_LOCAL_USER_COIN", "on its way", false],
+      [5, "zaradari_LOCAL_USER_GEM", "old", false],
+      [6, "zaradari_LOCAL_USER_GEM", "new", true],
+      [6, "zaradari_LOCAL_USER_COIN", "on its way", true],
+    ]);
+  });
+
   it.each([
     {
       what: "no answer",

@@ -20,6 +20,14 @@ export interface PendingWrite {
   seq: number;
 }
 
+/** A write that has left for the server and has no answer yet. */
+interface InFlightWrite {
+  value: string;
+  session: GameSession;
+  seq: number;
+  keepalive: boolean;
+}
+
 /** The WeChat mini-game host's storage, where that host runs the game. */
 interface MiniGameHost {
   getStorageSync(key: string): unknown;
@@ -61,6 +69,8 @@ export class Utils {
 
   private static channelPrefix: string | null = null;
   private static readonly writeSeq = new Map<string, number>();
+  /** Full key to the write that has left and not been answered yet. */
+  private static readonly inFlight = new Map<string, InFlightWrite>();
   /** The session whose player state has been forgotten: nothing more is written under it. */
   private static closedSession: GameSession | null = null;
 
@@ -116,10 +126,19 @@ export class Utils {
 
   /**
    * Sends every pending write at once (the page is going away): each carries its newest value, and `keepalive`
-   * lets the request finish after the page has gone.
+   * lets the request finish after the page has gone. A write already on its way without keepalive is sent again
+   * with it, unless a newer value of its key is among those just sent: a closing page would cancel the first
+   * request, and its retry would never run. Role writes are idempotent (the newest value wins), so a copy that
+   * arrives twice does no harm.
    */
   static flushStorageData(keepalive = true): void {
+    const flushed = new Set(Utils.netStorageUpdateTimer.keys());
     for (const [full, pending] of [...Utils.netStorageUpdateTimer]) Utils.sendNow(full, pending, keepalive);
+    if (!keepalive) return;
+    for (const [full, w] of [...Utils.inFlight]) {
+      if (w.keepalive || flushed.has(full) || Utils.writeSeq.get(full) !== w.seq) continue;
+      Utils.send(full, w.value, w.session, w.seq, true);
+    }
   }
 
   /** Reads local storage, which only ever supplies defaults: the game never writes these keys there. */
@@ -326,7 +345,10 @@ export class Utils {
 
   /** Sends one value; a transient failure arms the key again with it unless a newer value has come since. */
   private static send(full: string, value: string, session: GameSession, seq: number, keepalive: boolean): void {
+    const write: InFlightWrite = { value, session, seq, keepalive };
+    Utils.inFlight.set(full, write);
     NetAPI.roleUpdateAs(session, full, value, { keepalive }, (outcome: WriteOutcome) => {
+      if (Utils.inFlight.get(full) === write) Utils.inFlight.delete(full);
       if (outcome !== "retry" || Utils.writeSeq.get(full) !== seq) return;
       console.log("storage write failed, sent again later:", full);
       Utils.arm(full, value, session, seq, Utils.netStorageUpdateTimer.get(full));
