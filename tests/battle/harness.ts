@@ -42,6 +42,8 @@ export interface BattleOptions {
   startMs?: number;
   /** The device's visible area in design units (640 x 1136 by default). */
   visibleSize?: { width: number; height: number };
+  /** Real seconds per frame; 1/60 by default (a slow device draws 20 or 30 frames a second). */
+  dt?: number;
 }
 
 export type BattleResult = "win" | "fail" | "dogfall";
@@ -98,6 +100,8 @@ export class BattleHarness {
   readonly engine: Harness;
   readonly states: FightState[] = [];
   readonly errors: string[] = [];
+  /** Real seconds per frame. */
+  readonly dt: number;
   result: BattleResult | null = null;
   frames = 0;
   private readonly restore: (() => void)[] = [];
@@ -109,6 +113,7 @@ export class BattleHarness {
       ...(options.startMs ? { startMs: options.startMs } : {}),
       ...(options.visibleSize ? { visibleSize: options.visibleSize } : {}),
     });
+    this.dt = options.dt ?? FIXED_DT;
     resetStorage();
     registerOnce();
     startPublisherLayer();
@@ -145,7 +150,7 @@ export class BattleHarness {
     FightManager.initArmyDeployment();
     FightManager.saveArmyDeployment();
     this.fightLayer?.mapBottomloadArmyDeployment();
-    this.frames += this.engine.until(() => false, 3);
+    this.frames += this.engine.until(() => false, 3, this.dt);
   }
 
   /**
@@ -184,14 +189,14 @@ export class BattleHarness {
 
   /** Runs frames until `done` holds or `seconds` of real time have passed; returns whether it held. */
   runUntil(done: () => boolean, seconds: number): boolean {
-    const max = Math.ceil(seconds / FIXED_DT);
+    const max = Math.ceil(seconds / this.dt);
     for (let i = 0; i < max && !done(); i++) this.frame();
     return done();
   }
 
   /** The same, letting network answers in between frames. */
   async runUntilAsync(done: () => boolean, seconds: number): Promise<boolean> {
-    const max = Math.ceil(seconds / FIXED_DT);
+    const max = Math.ceil(seconds / this.dt);
     for (let i = 0; i < max && !done(); i++) {
       this.frame();
       await new Promise((r) => setImmediate(r));
@@ -242,7 +247,7 @@ export class BattleHarness {
 
   private frame(): void {
     try {
-      this.engine.frames(1);
+      this.engine.frames(1, this.dt);
     } catch (error) {
       this.errors.push(String(error instanceof Error ? (error.stack ?? error.message) : error));
     }
