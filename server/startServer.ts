@@ -39,6 +39,11 @@ function checkingInterval(timeoutMs: number): number {
   return Math.max(10, Math.min(1000, Math.ceil(timeoutMs / 10)));
 }
 
+/** Expired rows are deleted twice per idle time, but at most once a second and at least once an hour. */
+function sweepInterval(idleSeconds: number): number {
+  return Math.max(1000, Math.min(3_600_000, (idleSeconds * 1000) / 2));
+}
+
 /** A client that went away mid-request is the client's doing, not a fault of the server. */
 function isClientAbort(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
@@ -70,12 +75,13 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     throw error;
   }
   const log = new ServerLog(settings.logLevel);
-  const publisher = new PublisherStore(db);
+  const publisher = new PublisherStore(db, settings.tokenIdleSeconds * 1000);
   publisher.saveConfig({ ...adConfig });
   const commits = new GroupCommit(db);
+  const accounts = new AccountStore(db, settings.sessionIdleSeconds * 1000);
   const game: GameServices = {
     settings,
-    accounts: new AccountStore(db),
+    accounts,
     roles: new RoleStore(db),
     ladder: new LadderStore(db),
     logs: new LogStore(db),
@@ -87,6 +93,23 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     publisher,
     commits,
   };
+
+  // Expired sessions and tokens are refused as soon as they expire; their rows go at the next sweep.
+  const sweeper = setInterval(
+    () => {
+      try {
+        commits.write(() => {
+          const now = Date.now();
+          accounts.sweep(now);
+          publisher.sweep(now);
+        });
+      } catch (error) {
+        log.error(`server error while deleting expired sessions: ${causeOf(error)}`);
+      }
+    },
+    sweepInterval(Math.min(settings.sessionIdleSeconds, settings.tokenIdleSeconds)),
+  );
+  sweeper.unref();
 
   /** Answers once the commit that holds what the request wrote or read is on disk. */
   async function answer(res: ServerResponse, status: number, reply: unknown): Promise<void> {
@@ -199,6 +222,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     port: (server.address() as AddressInfo).port,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        clearInterval(sweeper);
         server.close((error) => {
           commits.flush();
           db.close();

@@ -15,10 +15,15 @@ export const gamePaths: Record<string, Record<string, GameOp>> = {
 };
 
 function authenticate(req: GameRequest, services: GameServices): Session {
-  const session = services.accounts.findSession(req.query.get("session_id")!);
+  const sessionId = req.query.get("session_id")!;
+  const session = services.accounts.findSession(sessionId, req.now);
+  // An expired session is told apart from nothing: the game logs in again on "unknown session".
   if (!session) throw new GameError(401, "unknown session");
   const text = sessionSignText(req.query, services.settings.shared.internalHost, req.body, session.sessionKey);
   if (!signMatches(req.query.get("sign")!, text)) throw new GameError(401, "bad sign");
+  if (services.accounts.needsTouch(session, req.now)) {
+    services.commits.write(() => services.accounts.touchSession(sessionId, req.now));
+  }
   return session;
 }
 

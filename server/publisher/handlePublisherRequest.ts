@@ -121,8 +121,11 @@ export function handlePublisherRequest(api: string, req: PublisherRequest, servi
     checkFields(form, [...op.fields, ...commonFields]);
     let userId: number | null = null;
     if (op.token) {
-      userId = req.tokenHeader ? services.publisher.userOfToken(req.tokenHeader) : null;
-      if (userId === null) throw new PublisherError(publisherCodes.needLogin, "missing or unknown access token");
+      const token = req.tokenHeader ?? "";
+      const user = token ? services.publisher.userOfToken(token, req.now) : null;
+      if (user === null) throw new PublisherError(publisherCodes.needLogin, "missing or unknown access token");
+      if (user.needsTouch) services.commits.write(() => services.publisher.touchToken(token, req.now));
+      userId = user.userId;
     }
     const run = () => op.run(form, services, userId, req.now);
     return { code: publisherCodes.ok, msg: "ok", data: op.writes ? services.commits.write(run) : run() };

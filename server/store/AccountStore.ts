@@ -6,6 +6,8 @@ export interface Session {
   sessionKey: string;
   /** The account's role, or null before it is created. */
   roleId: number | null;
+  /** Server time of the session's last use, in milliseconds (kept coarsely: see `touchSession`). */
+  lastUsedAt: number;
 }
 
 export interface NewSession {
@@ -17,7 +19,8 @@ export interface NewSession {
 
 /**
  * Accounts (one per login name), their sessions and their one role.
- * A session id is stored only as a hash: the database alone cannot be used to act as a player.
+ * A session id is stored only as a hash: the database alone cannot be used to act as a player. A session unused
+ * for the idle time is gone: it is refused from then on, and `sweep` deletes it.
  */
 export class AccountStore {
   private readonly insertAccount;
@@ -27,18 +30,28 @@ export class AccountStore {
   private readonly insertRole;
   private readonly selectRoleOfAccount;
   private readonly selectRole;
+  private readonly touch;
+  private readonly deleteIdle;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly idleMs = Number.POSITIVE_INFINITY,
+  ) {
     this.insertAccount = db.prepare("INSERT OR IGNORE INTO accounts (login_name, created_at) VALUES (?, ?)");
     this.selectAccount = db.prepare<[string], { account_id: number; role_id: number | null }>(
       "SELECT a.account_id, r.role_id FROM accounts a LEFT JOIN roles r ON r.account_id = a.account_id WHERE a.login_name = ?",
     );
     this.insertSession = db.prepare(
-      "INSERT INTO sessions (session_hash, account_id, session_key, created_at) VALUES (?, ?, ?, ?)",
+      "INSERT INTO sessions (session_hash, account_id, session_key, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)",
     );
-    this.selectSession = db.prepare<[string], { account_id: number; session_key: string; role_id: number | null }>(
-      "SELECT s.account_id, s.session_key, r.role_id FROM sessions s LEFT JOIN roles r ON r.account_id = s.account_id WHERE s.session_hash = ?",
+    this.selectSession = db.prepare<
+      [string],
+      { account_id: number; session_key: string; role_id: number | null; last_used_at: number }
+    >(
+      "SELECT s.account_id, s.session_key, r.role_id, s.last_used_at FROM sessions s LEFT JOIN roles r ON r.account_id = s.account_id WHERE s.session_hash = ?",
     );
+    this.touch = db.prepare("UPDATE sessions SET last_used_at = ? WHERE session_hash = ?");
+    this.deleteIdle = db.prepare("DELETE FROM sessions WHERE last_used_at <= ?");
     this.insertRole = db.prepare("INSERT OR IGNORE INTO roles (account_id, name, created_at) VALUES (?, ?, ?)");
     this.selectRoleOfAccount = db.prepare<[number], { role_id: number }>(
       "SELECT role_id FROM roles WHERE account_id = ?",
@@ -53,14 +66,38 @@ export class AccountStore {
       const account = this.selectAccount.get(loginName)!;
       const sessionId = newSecret();
       const sessionKey = newSecret();
-      this.insertSession.run(secretHash(sessionId), account.account_id, sessionKey, now);
+      this.insertSession.run(secretHash(sessionId), account.account_id, sessionKey, now, now);
       return { accountId: account.account_id, sessionId, sessionKey, hasRole: account.role_id !== null };
     })();
   }
 
-  findSession(sessionId: string): Session | null {
+  /** The session of an id, or null for one never issued or unused for the idle time. */
+  findSession(sessionId: string, now: number): Session | null {
     const row = this.selectSession.get(secretHash(sessionId));
-    return row ? { accountId: row.account_id, sessionKey: row.session_key, roleId: row.role_id } : null;
+    if (!row || now - row.last_used_at >= this.idleMs) return null;
+    return {
+      accountId: row.account_id,
+      sessionKey: row.session_key,
+      roleId: row.role_id,
+      lastUsedAt: row.last_used_at,
+    };
+  }
+
+  /**
+   * Whether a session's use should be written down now. Its last use is kept only to a tenth of the idle time
+   * (at most a minute), so a busy session costs a write now and then, not one per request.
+   */
+  needsTouch(session: Session, now: number): boolean {
+    return now - session.lastUsedAt >= Math.min(60_000, this.idleMs / 10);
+  }
+
+  touchSession(sessionId: string, now: number): void {
+    this.touch.run(now, secretHash(sessionId));
+  }
+
+  /** Deletes the sessions unused for the idle time; answers how many went. */
+  sweep(now: number): number {
+    return this.deleteIdle.run(now - this.idleMs).changes;
   }
 
   /** Creates the account's role; an account that already has one keeps it. Returns the role id. */

@@ -8,8 +8,9 @@ export interface AdEvent {
 }
 
 /**
- * The publisher side: SDK users by openid, their access tokens (kept only as hashes; every token
- * issued stays valid), the ad events they report and the ad configuration that getConfig answers.
+ * The publisher side: SDK users by openid, their access tokens (kept only as hashes; a token stays valid until it
+ * has been unused for the idle time, and `sweep` deletes it then), the ad events they report and the ad
+ * configuration that getConfig answers.
  */
 export class PublisherStore {
   private readonly insertUser;
@@ -20,14 +21,23 @@ export class PublisherStore {
   private readonly clearConfig;
   private readonly insertConfig;
   private readonly selectConfig;
+  private readonly touch;
+  private readonly deleteIdle;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly idleMs = Number.POSITIVE_INFINITY,
+  ) {
     this.insertUser = db.prepare("INSERT OR IGNORE INTO publisher_users (openid, created_at) VALUES (?, ?)");
     this.selectUser = db.prepare<[string], { user_id: number }>("SELECT user_id FROM publisher_users WHERE openid = ?");
-    this.insertToken = db.prepare("INSERT INTO publisher_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)");
-    this.selectToken = db.prepare<[string], { user_id: number }>(
-      "SELECT user_id FROM publisher_tokens WHERE token_hash = ?",
+    this.insertToken = db.prepare(
+      "INSERT INTO publisher_tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)",
     );
+    this.selectToken = db.prepare<[string], { user_id: number; last_used_at: number }>(
+      "SELECT user_id, last_used_at FROM publisher_tokens WHERE token_hash = ?",
+    );
+    this.touch = db.prepare("UPDATE publisher_tokens SET last_used_at = ? WHERE token_hash = ?");
+    this.deleteIdle = db.prepare("DELETE FROM publisher_tokens WHERE last_used_at <= ?");
     this.insertEvent = db.prepare(
       "INSERT INTO ad_events (user_id, adp_type, ad_flag, action, created_at) VALUES (?, ?, ?, ?, ?)",
     );
@@ -42,14 +52,28 @@ export class PublisherStore {
       this.insertUser.run(openid, now);
       const user = this.selectUser.get(openid)!;
       const token = newSecret();
-      this.insertToken.run(secretHash(token), user.user_id, now);
+      this.insertToken.run(secretHash(token), user.user_id, now, now);
       return token;
     })();
   }
 
-  /** The user a token was issued to, or null for a token never issued. */
-  userOfToken(token: string): number | null {
-    return this.selectToken.get(secretHash(token))?.user_id ?? null;
+  /**
+   * The user a token was issued to and whether its use should be written down now (see `touchToken`), or null for
+   * a token never issued or unused for the idle time.
+   */
+  userOfToken(token: string, now: number): { userId: number; needsTouch: boolean } | null {
+    const row = this.selectToken.get(secretHash(token));
+    if (!row || now - row.last_used_at >= this.idleMs) return null;
+    return { userId: row.user_id, needsTouch: now - row.last_used_at >= Math.min(60_000, this.idleMs / 10) };
+  }
+
+  touchToken(token: string, now: number): void {
+    this.touch.run(now, secretHash(token));
+  }
+
+  /** Deletes the tokens unused for the idle time; answers how many went. */
+  sweep(now: number): number {
+    return this.deleteIdle.run(now - this.idleMs).changes;
   }
 
   addEvent(userId: number, event: AdEvent, now: number): void {

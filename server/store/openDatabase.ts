@@ -7,7 +7,7 @@ export type Db = Database.Database;
 /** Role ids start above 2^32, so every client path is exercised with ids that do not fit 32 bits. */
 const firstRoleIdBase = 2 ** 32;
 
-const schemaVersion = 1;
+const schemaVersion = 2;
 
 const schema = `
 CREATE TABLE IF NOT EXISTS accounts (
@@ -19,7 +19,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   session_hash TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(account_id),
   session_key TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
 ) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS roles (
   role_id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -55,7 +56,8 @@ CREATE TABLE IF NOT EXISTS publisher_users (
 CREATE TABLE IF NOT EXISTS publisher_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES publisher_users(user_id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
 ) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS ad_events (
   event_id INTEGER PRIMARY KEY,
@@ -69,6 +71,19 @@ CREATE TABLE IF NOT EXISTS ad_config (
   type TEXT PRIMARY KEY,
   value TEXT NOT NULL
 ) WITHOUT ROWID;
+`;
+
+/** Sessions and tokens remember when they were last used, so unused ones can expire (schema 2). */
+const lastUseColumns = `
+ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+UPDATE sessions SET last_used_at = created_at;
+ALTER TABLE publisher_tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+UPDATE publisher_tokens SET last_used_at = created_at;
+`;
+
+const lastUseIndexes = `
+CREATE INDEX IF NOT EXISTS sessions_by_use ON sessions (last_used_at);
+CREATE INDEX IF NOT EXISTS tokens_by_use ON publisher_tokens (last_used_at);
 `;
 
 /** The database file inside a data folder. */
@@ -91,6 +106,8 @@ export function openDatabase(dataDir: string): Db {
   }
   db.transaction(() => {
     db.exec(schema);
+    if (version === 1) db.exec(lastUseColumns);
+    db.exec(lastUseIndexes);
     db.prepare(
       "INSERT INTO sqlite_sequence (name, seq) SELECT 'roles', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'roles')",
     ).run(firstRoleIdBase);

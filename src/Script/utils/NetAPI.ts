@@ -52,8 +52,11 @@ export interface LogReply {
   data: unknown[];
 }
 
-/** How a role write ended: stored, refused for good (a bad field or value), or worth sending again. */
-export type WriteOutcome = "ok" | "refused" | "retry";
+/**
+ * How a role write ended: stored, refused for good (a bad field or value), worth sending again, or refused because
+ * the server no longer knows its session (it expired: a new login lets it be sent again).
+ */
+export type WriteOutcome = "ok" | "refused" | "retry" | "expired";
 
 /** Called when a request fails, with a short reason for the log line. */
 export type FailCallback = (reason: string) => void;
@@ -91,6 +94,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The server's answer to a session it does not know (never issued, or expired after lying unused). */
+function refusesSession(status: number, reply: unknown): boolean {
+  if (status !== 401 || typeof reply !== "string") return false;
+  try {
+    return replyOf(JSON.parse(reply)).desc === "unknown session";
+  } catch {
+    return false;
+  }
+}
+
 /** A transient failure (no answer, a server fault) may succeed later; a refusal will not. */
 function isTransient(status: number): boolean {
   return status === 0 || status >= 500;
@@ -106,6 +119,9 @@ class NetAPIClass {
   selfData: RoleRecord = {};
 
   private current: GameSession | null = null;
+  /** Sessions that expired and the login that took their place, so every request of one is renewed by one login. */
+  private readonly renewedTo = new WeakMap<GameSession, GameSession>();
+  private readonly renewing = new Map<GameSession, ((fresh: GameSession | null) => void)[]>();
 
   /** The session of the last login, or null before the first one. */
   get session(): GameSession | null {
@@ -197,7 +213,8 @@ class NetAPIClass {
         if (ok && replyOf(reply).desc === "Ok") done("ok");
         else {
           this.debug("roleUpdate failed", field, status);
-          done(!ok && isTransient(status) ? "retry" : "refused");
+          if (!ok && refusesSession(status, reply)) done("expired");
+          else done(!ok && isTransient(status) ? "retry" : "refused");
         }
       },
       options.keepalive ?? false,
@@ -399,6 +416,32 @@ class NetAPIClass {
     });
   }
 
+  /**
+   * Logs in again for a session that the server refused (it expired while the game stayed open), and hands the new
+   * session to `done`; every request of the expired session that asks shares the one login. Only the current
+   * session is renewed: one that another login has replaced belonged to that login's run, and `done` gets null.
+   */
+  renewSession(expired: GameSession, done: (fresh: GameSession | null) => void): void {
+    const renewed = this.renewedTo.get(expired);
+    if (renewed) return done(renewed);
+    const waiting = this.renewing.get(expired);
+    if (waiting) return void waiting.push(done);
+    if (this.current !== expired) return done(null);
+    this.debug("session refused, logging in again");
+    this.renewing.set(expired, [done]);
+    const finish = (fresh: GameSession | null) => {
+      const callbacks = this.renewing.get(expired) ?? [];
+      this.renewing.delete(expired);
+      if (fresh) this.renewedTo.set(expired, fresh);
+      for (const callback of callbacks) callback(fresh);
+    };
+    this.login(
+      () => finish(this.current),
+      () => finish(null),
+      true,
+    );
+  }
+
   private login(callback: () => void, fail: FailCallback | undefined, created: boolean): void {
     this.isDebug = Zu.isDebug;
     const ts = Math.floor(wallClock.now() / 1000);
@@ -426,7 +469,10 @@ class NetAPIClass {
     });
   }
 
-  /** A signed request of the current session; `onOk` runs only for a reply whose `desc` is "Ok". */
+  /**
+   * A signed request of the current session; `onOk` runs only for a reply whose `desc` is "Ok". A request that the
+   * server refuses for its session is sent once more under the session of a new login.
+   */
   private sessionRequest(
     opName: string,
     path: string,
@@ -434,8 +480,18 @@ class NetAPIClass {
     body: string | null,
     onOk: (reply: ServerReply) => void,
     fail?: FailCallback,
+    session = this.current,
+    resent = false,
   ): void {
-    this.send(opName, path, params, body, this.session_secret, (ok, reply, status) => {
+    this.send(opName, path, params, body, session?.secret ?? "", (ok, reply, status) => {
+      if (!ok && !resent && session && refusesSession(status, reply)) {
+        this.renewSession(session, (fresh) => {
+          if (!fresh) return fail?.("session ended");
+          const again: [string, string | number][] = params.map(([n, v]) => [n, n === "session_id" ? fresh.id : v]);
+          this.sessionRequest(opName, path, again, body, onOk, fail, fresh, true);
+        });
+        return;
+      }
       if (!ok) {
         this.debug("net error", opName, status);
         fail?.("net error");

@@ -343,12 +343,32 @@ export class Utils {
     Utils.send(full, pending.value, pending.session, pending.seq, keepalive);
   }
 
-  /** Sends one value; a transient failure arms the key again with it unless a newer value has come since. */
-  private static send(full: string, value: string, session: GameSession, seq: number, keepalive: boolean): void {
+  /**
+   * Sends one value; a transient failure arms the key again with it unless a newer value has come since. A value
+   * refused because its session expired is sent at once under the session of a new login (once: a server that
+   * refuses that one too is not asked again).
+   */
+  private static send(
+    full: string,
+    value: string,
+    session: GameSession,
+    seq: number,
+    keepalive: boolean,
+    resent = false,
+  ): void {
     const write: InFlightWrite = { value, session, seq, keepalive };
     Utils.inFlight.set(full, write);
     NetAPI.roleUpdateAs(session, full, value, { keepalive }, (outcome: WriteOutcome) => {
       if (Utils.inFlight.get(full) === write) Utils.inFlight.delete(full);
+      if (outcome === "expired" && !resent) {
+        NetAPI.renewSession(session, (fresh) => {
+          if (!fresh) return console.log("storage write dropped, its session has ended:", full);
+          // The renewed session takes the old one's place, also as the session that no longer writes.
+          if (Utils.closedSession === session) Utils.closedSession = fresh;
+          if (Utils.writeSeq.get(full) === seq) Utils.send(full, value, fresh, seq, keepalive, true);
+        });
+        return;
+      }
       if (outcome !== "retry" || Utils.writeSeq.get(full) !== seq) return;
       console.log("storage write failed, sent again later:", full);
       Utils.arm(full, value, session, seq, Utils.netStorageUpdateTimer.get(full));
