@@ -423,10 +423,12 @@ class NetAPIClass {
    */
   renewSession(expired: GameSession, done: (fresh: GameSession | null) => void): void {
     const renewed = this.renewedTo.get(expired);
-    if (renewed) return done(renewed);
     const waiting = this.renewing.get(expired);
-    if (waiting) return void waiting.push(done);
-    if (this.current !== expired) return done(null);
+    if (renewed || waiting || this.current !== expired) {
+      if (waiting) waiting.push(done);
+      else done(renewed ?? null);
+      return;
+    }
     this.debug("session refused, logging in again");
     this.renewing.set(expired, [done]);
     const finish = (fresh: GameSession | null) => {
