@@ -9,7 +9,7 @@ import { kvAudioManager } from "./kelvane/managers/kvAudioManager";
 import { UtilManager } from "./kelvane/managers/UtilManager";
 import { Zu } from "./kelvane/Zu";
 import { FightManager } from "./Manager/FightManager";
-import { NetAPI, type RoleRecord } from "./utils/NetAPI";
+import { LoginFailure, NetAPI, type RoleRecord } from "./utils/NetAPI";
 import { Utils } from "./utils/Utils";
 import { guideState } from "./view/guide/guideState";
 
@@ -18,8 +18,12 @@ const MUSIC = "audio/ready/BJarms_and_amunition";
 const PREFAB_DIRS = ["prefab/effect", "prefab/fightUI", "prefab/pos", "prefab/ui"];
 /** Demo armies are drawn with the second skin of every kind. */
 const DEMO_SKIN_INDEX = 2;
-/** Texts of the failure panel (language-table keys). */
+/** Texts of the failure panel (language-table keys): by why the start failed, the network's by default. */
 const FAIL_TIP = "网络连接失败，请重试";
+const FAIL_TIPS: Readonly<Record<string, string>> = {
+  [LoginFailure.refused]: "服务器拒绝了登录，请稍后再试",
+  [LoginFailure.clock]: "设备时间不正确，请校准时间后重试",
+};
 const RETRY_CAPTION = "重试";
 
 interface SavedGroupLike {
@@ -284,7 +288,7 @@ export class LoadingScene extends Component {
     console.log("LoadingScene 登录失败:", reason);
     if (!this.isValid || !this.loginFail) return;
     const tip = this.loginFail.getChildByName("lb_tip")?.getComponent(Label);
-    if (tip) tip.string = Zu.lang(FAIL_TIP);
+    if (tip) tip.string = Zu.lang(FAIL_TIPS[reason] ?? FAIL_TIP);
     const caption = this.loginFail.findPath("btn_retry/lb_retry")?.getComponent(Label);
     if (caption) caption.string = Zu.lang(RETRY_CAPTION);
     this.loginFail.active = true;

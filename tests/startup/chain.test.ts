@@ -63,8 +63,10 @@ describe("start-up chain against the local server", () => {
       ...["magus", "sword", "death_knight", "zombies", "lion"].map((u) => demo(u)),
       "map",
     ]);
-    // The whole chain ran through the real game server.
+    // The whole chain ran through the real game server, and the publisher's traffic went to the same server.
     expect(game.logged.some((l) => l.includes("LoadingScene 登录成功"))).toBe(true);
+    expect(game.requests.some((url) => url.includes("/game/api/v1/"))).toBe(true);
+    expect(game.requests.filter((url) => !url.startsWith(`${server.url}/`))).toEqual([]);
 
     for (const path of LAYERS) expect(game.h.find(path), path).not.toBeNull();
     expect(activeOf(game, "Canvas/mainUINode/MainUI")).toBe(true);
@@ -177,6 +179,30 @@ describe("start-up chain against the local server", () => {
     expect(failPanel()?.active).toBe(false);
     await enterGameScene(game);
     for (const path of LAYERS) expect(game.h.find(path), path).not.toBeNull();
+  });
+
+  it.each([
+    {
+      what: "a device clock an hour fast",
+      clockMs: () => Date.now() + 3_600_000,
+      tip: "Your device's clock is wrong. Set the correct date and time, then try again.",
+    },
+    {
+      what: "a server that refuses the build's login sign",
+      clockMs: () => Date.now(),
+      env: { LOGIN_KEY: "another-key-of-23-chars" },
+      tip: "The server refused the login. Please try again later.",
+    },
+  ])("tells a refused login apart from an unreachable server: $what", async ({ clockMs, env, tip }) => {
+    const refusing = env ? await startTestServer(env) : server;
+    try {
+      const game = await startGame(refusing.url, null, "", clockMs());
+      const failPanel = () => game.h.find("Canvas/loginFail");
+      expect(await game.until(() => failPanel()?.active === true, 600)).toBe(true);
+      expect(failPanel()?.getChildByName("lb_tip")?.getComponent("Label")).toMatchObject({ string: tip });
+    } finally {
+      if (refusing !== server) await refusing.dispose();
+    }
   });
 
   it("with kv_test waits for the test panel: an empty account shows the tip, a filled one logs in", async () => {

@@ -11,11 +11,20 @@ const FRAME_DT = 0.02;
 
 /**
  * One start of the game, as a page load would do it: a fresh module graph (every singleton new), the device's
- * local storage carried over, the game server at `serverUrl`, a fake wall clock starting now (the server checks
- * login time stamps against its own clock) and a seeded random service.
+ * local storage carried over, a fake wall clock starting now (the server checks login time stamps against its own
+ * clock; `clockMs` sets the device's clock elsewhere) and a seeded random service. The page is served from `serverUrl`, so both the game server and the
+ * publisher service are addressed there, never at a server the test did not start; `requests` lists every URL
+ * the game asked for.
  */
-export async function startGame(serverUrl: string, device: MemoryStorage | null, search = "") {
+export async function startGame(serverUrl: string, device: MemoryStorage | null, search = "", clockMs = Date.now()) {
   vi.resetModules();
+  vi.stubGlobal("location", { protocol: "http:", origin: serverUrl });
+  const requests: string[] = [];
+  const http = await import("../../src/engine/platform/http");
+  http.useHttpTransport((req) => {
+    requests.push(req.url);
+    return http.fetchTransport(req);
+  });
   // The storage prefix is installed once per run; a new page load is a new run.
   delete (globalThis as { kelvane?: unknown }).kelvane;
   const storageModule = await import("../../src/engine/platform/storage");
@@ -25,9 +34,8 @@ export async function startGame(serverUrl: string, device: MemoryStorage | null,
   const page = new pageModule.FakePage({ search });
   pageModule.usePage(page);
   const { Harness } = await import("../../src/engine/harness");
-  const h = new Harness({ startMs: Date.now(), seed: 7 });
+  const h = new Harness({ startMs: clockMs, seed: 7 });
   const { HttpUtil } = await import("../../src/Script/utils/HttpUtil");
-  HttpUtil.baseUrl = serverUrl;
   const logged: string[] = [];
   vi.restoreAllMocks();
   vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
@@ -44,6 +52,7 @@ export async function startGame(serverUrl: string, device: MemoryStorage | null,
     page,
     device: backend,
     logged,
+    requests,
     UserData: (await import("../../src/Script/Data/UserData")).UserData,
     FightManager: (await import("../../src/Script/Manager/FightManager")).FightManager,
     NetAPI: (await import("../../src/Script/utils/NetAPI")).NetAPI,

@@ -61,6 +61,32 @@ export type WriteOutcome = "ok" | "refused" | "retry" | "expired";
 /** Called when a request fails, with a short reason for the log line. */
 export type FailCallback = (reason: string) => void;
 
+/**
+ * Why a login failed, as the start-up tells the player: no answer or a server fault (trying again may help), an
+ * answer that refuses the login, or a refusal because the device's clock is outside the server's time window.
+ */
+export const LoginFailure = {
+  unreachable: "net error",
+  refused: "login refused",
+  clock: "device clock",
+} as const;
+
+/** The server's words for a login time stamp outside its window. */
+const CLOCK_REFUSAL = /time window/i;
+
+/** The `desc` of a reply, parsed or still text. */
+function descOf(reply: unknown): string {
+  if (typeof reply === "string") {
+    try {
+      return descOf(JSON.parse(reply));
+    } catch {
+      return "";
+    }
+  }
+  const desc = replyOf(reply).desc;
+  return typeof desc === "string" ? desc : "";
+}
+
 interface ServerReply {
   [field: string]: unknown;
   desc?: string;
@@ -458,8 +484,10 @@ class NetAPIClass {
     HttpUtil.post(ACCOUNT, params, null, (ok, reply, status) => {
       const data = ok ? replyOf(reply).data : undefined;
       if (!isRecord(data) || typeof data.session_id !== "string" || typeof data.session_key !== "string") {
-        this.debug(ok ? "accountLogin failed" : "net error", status);
-        fail?.(ok ? "login refused" : "net error");
+        const unreachable = !ok && isTransient(status);
+        this.debug(unreachable ? "net error" : "accountLogin failed", status);
+        if (unreachable) fail?.(LoginFailure.unreachable);
+        else fail?.(CLOCK_REFUSAL.test(descOf(reply)) ? LoginFailure.clock : LoginFailure.refused);
         return;
       }
       this.current = { id: data.session_id, secret: data.session_key };
@@ -494,9 +522,14 @@ class NetAPIClass {
         });
         return;
       }
-      if (!ok) {
+      if (!ok && isTransient(status)) {
         this.debug("net error", opName, status);
         fail?.("net error");
+        return;
+      }
+      if (!ok) {
+        this.debug(`${opName} failed`, status, descOf(reply));
+        fail?.(`${opName} refused`);
         return;
       }
       const answer = replyOf(reply);

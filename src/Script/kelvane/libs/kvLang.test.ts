@@ -22,8 +22,14 @@ describe("kvLang: form", () => {
     const parts = [kvLangIntro, kvLangCaptions, kvLangLater, kvLangUnits, kvLangSkins, kvLangGoods];
     const sum = parts.reduce((n, part) => n + Object.keys(part).length, 0);
     expect(sum).toBe(274);
-    expect(Object.keys(kvLangOwn)).toEqual(["网络连接失败，请重试", "重试", "匹配失败，请稍后再试"]);
-    expect(records).toHaveLength(274 + 3);
+    expect(Object.keys(kvLangOwn)).toEqual([
+      "网络连接失败，请重试",
+      "服务器拒绝了登录，请稍后再试",
+      "设备时间不正确，请校准时间后重试",
+      "重试",
+      "匹配失败，请稍后再试",
+    ]);
+    expect(records).toHaveLength(274 + 5);
   });
 
   it("gives every key a Chinese and an English text, with an empty style except on the page title", () => {
