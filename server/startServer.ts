@@ -13,6 +13,7 @@ import { ServerLog } from "./log/ServerLog";
 import { loadAdConfig } from "./publisher/adConfig";
 import { handlePublisherRequest, type PublisherServices, publisherApis } from "./publisher/handlePublisherRequest";
 import { publisherCodes } from "./publisher/PublisherError";
+import { ReplayGuard } from "./publisher/ReplayGuard";
 import type { ServerSettings } from "./settings";
 import { causeOf } from "./startupError";
 import { AccountStore } from "./store/AccountStore";
@@ -92,6 +93,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     secret: publisherSecret(settings.shared.publisherSecretTable),
     publisher,
     commits,
+    replays: new ReplayGuard(settings.tsWindowSeconds * 1000),
   };
 
   // Expired sessions and tokens are refused as soon as they expire; their rows go at the next sweep.

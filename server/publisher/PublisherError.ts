@@ -7,6 +7,10 @@ export const publisherCodes = {
   badSign: -2,
   staleTs: -3,
   unknownGame: -4,
+  /** The same signed request came before: a replay. A client that means it again signs it anew. */
+  replayed: -5,
+  /** Too many requests within the time window to tell replays apart: try again later. */
+  busy: -6,
 } as const;
 
 /** A refused publisher request: its code and a message saying what was wrong. */

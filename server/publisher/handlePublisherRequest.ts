@@ -3,6 +3,7 @@ import type { ServerSettings } from "../settings";
 import type { GroupCommit } from "../store/GroupCommit";
 import type { PublisherStore } from "../store/PublisherStore";
 import { PublisherError, publisherCodes } from "./PublisherError";
+import type { ReplayGuard } from "./ReplayGuard";
 import { verifyKelvaneSign } from "./verifyKelvaneSign";
 
 export interface PublisherRequest {
@@ -17,6 +18,7 @@ export interface PublisherServices {
   secret: string;
   publisher: PublisherStore;
   commits: GroupCommit;
+  replays: ReplayGuard;
 }
 
 interface PublisherOp {
@@ -109,7 +111,7 @@ export function handlePublisherRequest(api: string, req: PublisherRequest, servi
       if (error instanceof ParamsError) throw new PublisherError(publisherCodes.badRequest, error.message);
       throw error;
     }
-    verifyKelvaneSign({
+    const sign = verifyKelvaneSign({
       header: req.signHeader,
       body: req.body,
       bodyGameId: form.get("gameid"),
@@ -127,6 +129,10 @@ export function handlePublisherRequest(api: string, req: PublisherRequest, servi
       if (user.needsTouch) services.commits.write(() => services.publisher.touchToken(token, req.now));
       userId = user.userId;
     }
+    // An op without a token is known by its signature alone: a header added to a replay must not make it new.
+    const seen = services.replays.admit(op.token ? req.tokenHeader! : "", sign.ts, sign.signature, req.now);
+    if (seen === "seen") throw new PublisherError(publisherCodes.replayed, "this signed request was already sent");
+    if (seen === "full") throw new PublisherError(publisherCodes.busy, "too many requests; try again later");
     const run = () => op.run(form, services, userId, req.now);
     return { code: publisherCodes.ok, msg: "ok", data: op.writes ? services.commits.write(run) : run() };
   } catch (error) {

@@ -28,7 +28,7 @@ function sameText(a: string, b: string): boolean {
  * game id and this service's game, ts lies within the window, and the signature is the SHA-1 of gid,
  * nonce, ts and the secret sorted as texts and joined.
  */
-export function verifyKelvaneSign(check: SignCheck): void {
+export function verifyKelvaneSign(check: SignCheck): { ts: number; signature: string } {
   if (!check.header) throw new PublisherError(publisherCodes.badSign, "missing Kelvane-Sign header");
   let sign: unknown;
   try {
@@ -62,4 +62,5 @@ export function verifyKelvaneSign(check: SignCheck): void {
   const parts = [String(gid), nonce, String(ts), check.secret].sort();
   if (!sameText(signature, hex("sha1", parts.join(""))))
     throw new PublisherError(publisherCodes.badSign, "bad signature");
+  return { ts: ts as number, signature };
 }

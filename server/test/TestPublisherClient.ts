@@ -50,16 +50,16 @@ export class TestPublisherClient {
     return { status: res.status, json: await res.json() };
   }
 
-  /** A correctly signed request, with the token when one is held. */
-  request(api: string, fields: Record<string, string | number>): Promise<Reply> {
+  /** A correctly signed request (at the time stamp given, else now), with the token when one is held. */
+  request(api: string, fields: Record<string, string | number>, ts?: number): Promise<Reply> {
     const body = this.bodyOf(fields);
-    const headers: Record<string, string> = { "Kelvane-Sign": JSON.stringify(this.signOf(body)) };
+    const headers: Record<string, string> = { "Kelvane-Sign": JSON.stringify(this.signOf(body, this.gameId, ts)) };
     if (this.token) headers["Kelvane-Access-Token"] = this.token;
     return this.post(api, body, headers);
   }
 
-  async login(): Promise<Reply> {
-    const reply = await this.request("loginin", { openid: this.openid });
+  async login(ts?: number): Promise<Reply> {
+    const reply = await this.request("loginin", { openid: this.openid }, ts);
     if (reply.json.code === 1) this.token = (reply.json.data as { token: string }).token;
     return reply;
   }

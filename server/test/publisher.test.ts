@@ -3,6 +3,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { publisherSecret } from "../../src/settings/publisherSecret";
+import { ReplayGuard } from "../publisher/ReplayGuard";
 import { databaseFile } from "../store/openDatabase";
 import { formBody, TestPublisherClient } from "./TestPublisherClient";
 import { startTestServer, type TestServer } from "./testServer";
@@ -50,7 +51,8 @@ describe("publisher login, configuration and ad events", () => {
       json: { code: 1, data: { token: expect.stringMatching(/^[0-9a-f]{32}$/) } },
     });
     const firstToken = client.token;
-    await client.login();
+    // Signed a second later: the same login signed at the same second would be a replay.
+    await client.login(Math.floor(Date.now() / 1000) + 1);
     expect(client.token).not.toBe(firstToken);
     for (const token of [firstToken, client.token]) {
       client.token = token;
@@ -197,5 +199,57 @@ describe("ad configuration from a settings file", () => {
     const file = join(server.dataDir, "..", "bad-ads.json");
     writeFileSync(file, JSON.stringify(content));
     await expect(startTestServer({ AD_CONFIG_FILE: file })).rejects.toThrow(error);
+  });
+});
+
+describe("replayed publisher requests", () => {
+  const events = (openid: string) => {
+    const db = new Database(databaseFile(server.dataDir), { readonly: true });
+    const n = db
+      .prepare("SELECT COUNT(*) FROM ad_events e JOIN publisher_users u USING (user_id) WHERE u.openid = ?")
+      .pluck()
+      .get(openid);
+    db.close();
+    return n;
+  };
+
+  it("stores a signed ad event sent 21 times once, and refuses the copies", async () => {
+    const client = new TestPublisherClient(server.url, "RRRRRRRRRRRRRRRR");
+    await client.login();
+    const body = client.bodyOf({ adp_type: "reward", ad_flag: "home_gem", action: "show" });
+    const headers = { "Kelvane-Sign": JSON.stringify(client.signOf(body)), "Kelvane-Access-Token": client.token };
+    const codes = [];
+    for (let i = 0; i < 21; i++) codes.push((await client.post("addAdpEvent", body, headers)).json.code);
+    expect(codes).toEqual([1, ...Array(20).fill(-5)]);
+    expect(events(client.openid)).toBe(1);
+    // The same event signed anew is a new report.
+    const again = await client.request(
+      "addAdpEvent",
+      { adp_type: "reward", ad_flag: "home_gem", action: "show" },
+      Math.floor(Date.now() / 1000) + 1,
+    );
+    expect(again.json.code).toBe(1);
+    expect(events(client.openid)).toBe(2);
+  });
+
+  it("refuses a replayed login, also with a token header added", async () => {
+    const client = new TestPublisherClient(server.url, "SSSSSSSSSSSSSSSS");
+    const body = client.bodyOf({ openid: client.openid });
+    const sign = JSON.stringify(client.signOf(body));
+    expect((await client.post("loginin", body, { "Kelvane-Sign": sign })).json.code).toBe(1);
+    for (const extra of [{}, { "Kelvane-Access-Token": "0".repeat(32) }] as Record<string, string>[]) {
+      expect((await client.post("loginin", body, { "Kelvane-Sign": sign, ...extra })).json).toMatchObject({ code: -5 });
+    }
+  });
+});
+
+describe("replay memory", () => {
+  it("forgets a request once its time stamp can no longer be fresh, and refuses new ones when full", () => {
+    const guard = new ReplayGuard(1000, 2);
+    expect(guard.admit("t", 1, "a", 0)).toBe("new");
+    expect(guard.admit("t", 1, "a", 1999)).toBe("seen");
+    expect(guard.admit("t", 2, "b", 1999)).toBe("new");
+    expect(guard.admit("t", 3, "c", 1999)).toBe("full");
+    expect(guard.admit("t", 1, "a", 2000)).toBe("new");
   });
 });
