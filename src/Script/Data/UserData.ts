@@ -10,6 +10,7 @@ import { HeroInfomationData } from "./HeroInfomationData";
 import { HeroSkinData } from "./HeroSkinData";
 import { LvData } from "./LvData";
 import { bindPlayerState, type ItemCountMap } from "./PlayerStatePort";
+import { cleanPlayerName } from "./playerName";
 import { RankData } from "./RankData";
 import { xlsConst } from "./xlsConst";
 
@@ -498,8 +499,13 @@ class UserDataClass {
     eventBus.emit(EventType.PERSONINFO_CHANGE);
   }
 
-  /** Sets the display name (stored under the plain key "userName") and refreshes the main screen's name plate. */
-  setUserName(name: string): void {
+  /**
+   * Sets the display name (stored under the plain key "userName") and refreshes the main screen's name plate. The
+   * name is shown to other players, so it is kept to plain characters of a bounded length (see cleanPlayerName);
+   * a text with nothing left is ignored like an empty one.
+   */
+  setUserName(text: string): void {
+    const name = cleanPlayerName(text);
     if (!name) return;
     this.userName = name;
     Utils.setStorageData("userName", name, false);

@@ -10,9 +10,11 @@ import {
 } from "../../art/idleRewards";
 import { registerItemArt } from "../../art/items";
 import { mainUIArtTable, rewardBoxSkeleton, rewardClips, rewardTitleSkeleton } from "../../art/mainUI";
+import { setNameArtTable } from "../../art/setName";
 import { buildGetRewardView } from "./getRewardView";
 import { buildMainUI } from "./mainUI";
 import { buildOnHookView } from "./onHookView";
+import { buildSetName } from "./setName";
 
 /** The idle rewards' prefabs. */
 export interface IdleRewardPrefabs {
@@ -49,6 +51,8 @@ export function registerMainScreen(): Prefab {
   const box = registerSkeleton("Texture/getRewardView/box", rewardBoxSkeleton);
   if (!flashRotate || !showReward) throw new Error("reward pop-up: its clips did not register");
   registerPrefab("prefab/ui/GetRewardView", () => buildGetRewardView({ title, box, flashRotate, showReward }));
+  registerSpriteFrames(setNameArtTable);
+  registerPrefab("prefab/ui/setName", buildSetName);
   mainUI = registerPrefab("prefab/ui/MainUI", () => {
     const root = buildMainUI();
     fillParent(root);

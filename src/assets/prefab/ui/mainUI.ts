@@ -1,6 +1,6 @@
 import { attach, n } from "../../../engine/assets";
 import { Color, type Node } from "../../../engine/core";
-import { ProgressBar, Sprite } from "../../../engine/ui";
+import { Label, Overflow, ProgressBar, Sprite } from "../../../engine/ui";
 import { i18n_MainUI } from "../../../Script/i18n/i18n_MainUI";
 import { AutoBattle } from "../../../Script/view/fightUI/AutoBattle";
 import { MainUI } from "../../../Script/view/MainUI";
@@ -21,6 +21,16 @@ function counter(name: string, icon: string, numName: string, x: number, withTar
   ]);
 }
 
+/** A player's name keeps to one line of its plate, however long (up to the names' length cap) it is. */
+function nameLabel(node: Node): Node {
+  const l = node.getComponent(Label);
+  if (l) {
+    l.enableWrapText = false;
+    l.overflow = Overflow.SHRINK;
+  }
+  return node;
+}
+
 /** A name plate: head image in its ring, name, win rate and trophies. */
 function plate(name: string, headName: string, y: number, props: { x: number; active?: boolean }): Node {
   return sprite(name, uiArt.plate, { ...props, y, width: 320, height: 90 }, [
@@ -29,7 +39,7 @@ function plate(name: string, headName: string, y: number, props: { x: number; ac
       sprite("ring", uiArt.headRing, { width: 84, height: 84 }),
     ]),
     sprite("nameBottom", uiArt.nameBottom, { x: 44, y: 19, width: 200, height: 38 }, [
-      label("personName", "玩家名字", 24, { width: 190, height: 36 }),
+      nameLabel(label("personName", "玩家名字", 24, { width: 190, height: 36 })),
     ]),
     sprite("winRateBg", uiArt.chip, { x: -4, y: -21, width: 96, height: 32 }, [label("winRate", "0%", 22)]),
     sprite("cupBg", uiArt.chip, { x: 96, y: -21, width: 96, height: 32 }, [

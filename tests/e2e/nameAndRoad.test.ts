@@ -1,0 +1,136 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverSettingsFromEnv } from "../../server/settings";
+import { type RunningServer, startServer } from "../../server/startServer";
+import type { EngineDevHook } from "../../src/engine/render/devHook";
+import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+
+const DIST = resolve("dist-dev");
+const SHOTS = resolve("test-results");
+const DESIGN_WIDTH = 640;
+const MAIN = "Canvas/mainUINode/MainUI";
+const executablePath = findChromium();
+const inCi = process.env.CI === "true";
+if (!executablePath && !inCi) console.warn("nameAndRoad.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+
+type Win = Window & { __engine?: EngineDevHook };
+
+/** Where a node's centre is on the page, by the fit rule (design width across, visible height from the aspect). */
+async function pagePointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
+  const world = await page.evaluate((p) => {
+    const n = (window as Win).__engine!.find(p);
+    if (!n) throw new Error(`no node ${p}`);
+    const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+    return { x: w.x, y: w.y };
+  }, path);
+  const box = (await page.locator("#game canvas").boundingBox())!;
+  const visibleH = Math.min(1400, Math.max(1136, Math.round((DESIGN_WIDTH * box.height) / box.width)));
+  const s = Math.min(box.width / DESIGN_WIDTH, box.height / visibleH);
+  return {
+    x: box.x + (box.width - DESIGN_WIDTH * s) / 2 + world.x * s,
+    y: box.y + (box.height - visibleH * s) / 2 + (visibleH - world.y) * s,
+  };
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  const p = await pagePointOf(page, path);
+  await page.mouse.click(p.x, p.y);
+}
+
+const labelText = (page: Page, path: string) =>
+  page.evaluate(
+    (p) =>
+      ((window as Win).__engine!.find(p)?.getComponent("Label") as unknown as { string: string } | null)?.string ??
+      null,
+    path,
+  );
+const isShown = (page: Page, path: string) =>
+  page.evaluate((p) => (window as Win).__engine!.find(p)?.activeInHierarchy === true, path);
+
+async function untilMainScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as Win).__engine!.find("Canvas/fightLayerNode/FightLayer")?.active);
+  // The plates and buttons slide to their places; the pictures load.
+  await page.waitForTimeout(700);
+}
+
+describe.skipIf(!executablePath && !inCi)("the name dialog and the level road in Chromium", () => {
+  let browser: Browser;
+  let server: RunningServer;
+  let dataDir: string;
+  const pageErrors: string[] = [];
+  const failedLoads: string[] = [];
+
+  beforeAll(async () => {
+    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
+    if (!existsSync(join(DIST, "index.html"))) {
+      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
+    }
+    mkdirSync(SHOTS, { recursive: true });
+    dataDir = mkdtempSync(join(tmpdir(), "name-road-e2e-"));
+    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  async function phone(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 760 } });
+    const page = await context.newPage();
+    page.on("pageerror", (e) => pageErrors.push(e.message));
+    page.on("console", (m) => {
+      // The tutorial's own prefab is not built yet; a new player's start asks for it.
+      if (/失败|fail/i.test(m.text()) && !/prefab\/guide/.test(m.text())) failedLoads.push(m.text());
+    });
+    page.on("requestfailed", (r) => failedLoads.push(r.url()));
+    return { context, page };
+  }
+
+  it("a new player taps the name plate, is offered a name, types one, confirms, and keeps it after a reload", async () => {
+    const { context, page } = await phone();
+    try {
+      await page.goto(`http://127.0.0.1:${server.port}/`);
+      await untilMainScreen(page);
+      await page.screenshot({ path: join(SHOTS, "name-1-main.png") });
+      await tap(page, `${MAIN}/personInfoGrp/nameBottom`);
+      const dialog = `${MAIN}/setNameViewNode/setName`;
+      await page.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, dialog);
+      const input = page.locator("#game input:visible");
+      await expect.poll(() => input.inputValue()).not.toBe("");
+      const proposal = await input.inputValue();
+      expect(await labelText(page, `${dialog}/title`)).toBe("Enter your name");
+      await page.screenshot({ path: join(SHOTS, "name-2-proposal.png") });
+
+      await input.click();
+      await input.fill("");
+      expect(await input.getAttribute("placeholder")).toBe("Your name...");
+      await page.screenshot({ path: join(SHOTS, "name-3-placeholder.png") });
+      await page.keyboard.type("Commander Ann of the Northern Hills");
+      // The field takes 24 characters.
+      expect(await input.inputValue()).toBe("Commander Ann of the Nor");
+      await page.screenshot({ path: join(SHOTS, "name-4-typed.png") });
+      await tap(page, `${dialog}/confirmBtn`);
+      await expect.poll(() => isShown(page, dialog)).toBe(false);
+      expect(await labelText(page, `${MAIN}/personInfoGrp/nameBottom/personName`)).toBe("Commander Ann of the Nor");
+      expect(proposal).not.toBe("Commander Ann of the Nor");
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(SHOTS, "name-5-plate.png") });
+
+      await page.reload();
+      await untilMainScreen(page);
+      expect(await labelText(page, `${MAIN}/personInfoGrp/nameBottom/personName`)).toBe("Commander Ann of the Nor");
+      await page.screenshot({ path: join(SHOTS, "name-6-reloaded.png") });
+      expect(pageErrors).toEqual([]);
+      expect(failedLoads).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
