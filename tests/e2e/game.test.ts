@@ -101,6 +101,9 @@ describe.skipIf(!executablePath && !inCi)("the game in Chromium against the loca
     expect(openid).toMatch(/^[A-Za-z0-9+_]{16}$/);
     // A new player is given the first skins of the tutorial's kinds; their save waits 5 s on the wall clock.
     await expect.poll(() => bagChanges.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    // The grant logs one line per item and the page's console lines reach the test one by one: count them once
+    // they have all come.
+    await page.waitForTimeout(500);
     const given = bagChanges.length;
     // Leaving the page sends the pending saves at once; the reload then restores them from the server, so the
     // returning player is given nothing again.
