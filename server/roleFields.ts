@@ -45,6 +45,19 @@ export const prefixedBattleKeys = ["tempEnemyArmyDeployment", "guideIndex"] as c
 /** The fields another player may read: what an opponent search needs to show and fight an army. */
 export const opponentRoleFields = ["armyDeployment", "skinInfo", "mapInfo", "userName", "playerIconId"] as const;
 
+/**
+ * The largest value stored for each opponent field, in bytes: what the game writes, with room to spare (the army
+ * of every kind's eight groups, placed, is about 28 KB). Another player's fetch reads these fields, so their size
+ * is what a cheap request can make the server answer.
+ */
+export const opponentFieldMaxBytes: Readonly<Record<(typeof opponentRoleFields)[number], number>> = {
+  armyDeployment: 48 * 1024,
+  skinInfo: 4 * 1024,
+  mapInfo: 1024,
+  userName: 1024,
+  playerIconId: 64,
+};
+
 /** Fields stored under their own name, without the channel prefix. */
 export const plainRoleFields = [
   "userName",
@@ -64,6 +77,6 @@ export const roleFieldNames: ReadonlySet<string> = new Set<string>([
 const opponentFieldSet: ReadonlySet<string> = new Set<string>(opponentRoleFields);
 
 /** Whether another player's role may be read through this field. */
-export function isOpponentField(field: string): boolean {
+export function isOpponentField(field: string): field is (typeof opponentRoleFields)[number] {
   return opponentFieldSet.has(field);
 }

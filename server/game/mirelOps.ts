@@ -2,6 +2,7 @@ import { GameError } from "./GameError";
 import type { GameOp } from "./GameOp";
 import { gameLimits } from "./limits";
 import { integerParam, ownRole, roleIdText } from "./params";
+import { replyBudget } from "./replyBudget";
 
 /** Ops of "/rest/public/mirel": the ladder and the logs players leave each other. */
 export const mirelOps: Record<string, GameOp> = {
@@ -60,8 +61,13 @@ export const mirelOps: Record<string, GameOp> = {
     body: "none",
     session: true,
     writes: false,
-    run(_req, { logs }, session) {
-      return logs.latestFor(ownRole(session!), gameLimits.logsPerFetch);
+    run(_req, { settings, logs }, session) {
+      // The newest texts that fit in a reply, oldest first.
+      const latest = logs.latestFor(ownRole(session!), gameLimits.logsPerFetch);
+      const budget = replyBudget(settings.maxReplyBytes);
+      let first = latest.length;
+      while (first > 0 && budget.fits(latest[first - 1])) first--;
+      return latest.slice(first);
     },
   },
 };

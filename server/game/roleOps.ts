@@ -1,8 +1,9 @@
-import { isOpponentField, opponentRoleFields, roleFieldNames } from "../roleFields";
+import { isOpponentField, opponentFieldMaxBytes, opponentRoleFields, roleFieldNames } from "../roleFields";
 import { GameError } from "./GameError";
 import type { GameOp } from "./GameOp";
 import { gameLimits } from "./limits";
 import { ownRole, roleIdText } from "./params";
+import { replyBudget } from "./replyBudget";
 
 function knownField(field: string): void {
   if (!roleFieldNames.has(field)) throw new GameError(400, `unknown field "${field.slice(0, 80)}"`);
@@ -27,9 +28,10 @@ export const roleOps: Record<string, GameOp> = {
     run(req, { settings, roles }, session) {
       const field = req.query.get("field")!;
       knownField(field);
-      if (Buffer.byteLength(req.body, "utf8") > settings.maxValueBytes) {
-        throw new GameError(413, `value is larger than ${settings.maxValueBytes} bytes`);
-      }
+      const cap = isOpponentField(field)
+        ? Math.min(settings.maxValueBytes, opponentFieldMaxBytes[field])
+        : settings.maxValueBytes;
+      if (Buffer.byteLength(req.body, "utf8") > cap) throw new GameError(413, `value is larger than ${cap} bytes`);
       roles.write(ownRole(session!), field, req.body);
       return {};
     },
@@ -39,7 +41,7 @@ export const roleOps: Record<string, GameOp> = {
     body: "allowed",
     session: true,
     writes: false,
-    run(req, { accounts, roles }, session) {
+    run(req, { settings, accounts, roles }, session) {
       const field = req.query.get("field")!;
       if (field !== "") knownField(field);
       const own = ownRole(session!);
@@ -49,9 +51,18 @@ export const roleOps: Record<string, GameOp> = {
         throw new GameError(403, `field "${field}" of another role is private`);
       }
       const wanted = (id: number) => (field !== "" ? [field] : id === own ? null : opponentRoleFields);
-      return ids
-        .filter((id) => id === own || accounts.roleExists(id))
-        .map((id) => ({ role_id: id, data: roles.read(id, wanted(id)) }));
+      // The reply is bounded as it is built: a fetch that would answer more is refused, not built whole.
+      const budget = replyBudget(settings.maxReplyBytes);
+      const found = [];
+      for (const id of ids) {
+        if (id !== own && !accounts.roleExists(id)) continue;
+        const entry = { role_id: id, data: roles.read(id, wanted(id)) };
+        if (!budget.fits(entry)) {
+          throw new GameError(413, `the reply would be larger than ${settings.maxReplyBytes} bytes: fetch fewer roles`);
+        }
+        found.push(entry);
+      }
+      return found;
     },
   },
 };
