@@ -18,8 +18,11 @@ import { bindGamePorts } from "../../src/Script/kelvane/kvGamePorts";
 import { startPublisherLayer } from "../../src/Script/kelvane/kvSDK";
 import { FightManager } from "../../src/Script/Manager/FightManager";
 import { FightState } from "../../src/Script/Manager/FightState";
+import { ViewManager } from "../../src/Script/Manager/ViewManager";
 import { HttpUtil } from "../../src/Script/utils/HttpUtil";
 import { type LadderEntry, NetAPI, type RoleRecord } from "../../src/Script/utils/NetAPI";
+import type { MainUI } from "../../src/Script/view/MainUI";
+import { resultView } from "../../src/Script/view/mainUI/resultView";
 
 /** The opponent's public fields, as another player's role record holds them. */
 export interface OpponentRecord {
@@ -93,8 +96,8 @@ function loadTables(): void {
  * the opponent comes from the local server's ladder, or from a record handed in (`useOpponent`), in which case
  * the search's requests are answered locally and everything after them runs as in the game.
  *
- * The result view is not part of the battle: the harness stands in for it, noting the result of
- * `OPEN_VIEW_RESULT` and closing it with `CLOSE_VIEW_RESULT` when asked.
+ * The main screen's result view settles each battle; the harness notes the result of `OPEN_VIEW_RESULT` and
+ * closes the view when asked.
  */
 export class BattleHarness {
   readonly engine: Harness;
@@ -215,9 +218,22 @@ export class BattleHarness {
     return this.report(start);
   }
 
-  /** What the result view does when it closes: the cycle goes back to the deployment screen. */
+  /** The main screen's result view once it shows, or null (the tutorial's demo battle has none). */
+  get resultView(): resultView | null {
+    const main = ViewManager.mainUiScr as MainUI | null;
+    const view = main?.popups.resultView.view;
+    return view?.activeInHierarchy ? view.getComponent(resultView) : null;
+  }
+
+  /**
+   * Closes the battle's result as the player would, and the cycle goes back to the deployment screen. Without a
+   * result view (none opens before the tutorial's first battle) the close is announced as the view would.
+   */
   closeResult(): void {
-    eventBus.emit(EventType.CLOSE_VIEW_RESULT);
+    this.runUntil(() => this.resultView !== null, 1);
+    const view = this.resultView;
+    if (view) view.onCloseBtn();
+    else eventBus.emit(EventType.CLOSE_VIEW_RESULT);
     this.runUntil(() => FightManager.fightState === FightState.none, 2);
   }
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus, find, type Node, view } from "../../src/engine/core";
 import { Label, ProgressBar, Sprite } from "../../src/engine/ui";
+import { ConfigAll, Nation } from "../../src/Script/cfg/ConfigAll";
 import { UserData } from "../../src/Script/Data/UserData";
 import { EventType } from "../../src/Script/event/EventType";
+import { AdsManager } from "../../src/Script/kelvane/managers/AdsManager";
 import { FightManager } from "../../src/Script/Manager/FightManager";
 import { FightState } from "../../src/Script/Manager/FightState";
 import { ViewManager } from "../../src/Script/Manager/ViewManager";
@@ -203,6 +205,26 @@ describe("the auto-battle button", () => {
     expect([FightManager.autoBattleSwitch, node("autoBattle/on").active]).toEqual([false, false]);
     UserData.spinNum = 5;
     expect([FightManager.autoBattleSwitch, text("autoBattle/lb_spin_num")]).toEqual([false, "5"]);
+  });
+});
+
+describe("the video-for-gems button of the china build", () => {
+  afterEach(() => {
+    ConfigAll.nation = Nation.Foreign;
+  });
+
+  it("shows once its cool-down is over, and a watched video hides it and pops up the gems", () => {
+    ConfigAll.nation = Nation.China;
+    vi.spyOn(AdsManager, "showRewardedAd").mockImplementation((success) => success?.());
+    start({ trophies: 30 });
+    settle();
+    expect([node("shopBtn").active, node("videoGemBtn").active, text("videoGemBtn/num")]).toEqual([false, true, "16"]);
+    const gems = UserData.gem;
+    tapOn(node("videoGemBtn"));
+    expect([UserData.gem - gems, node("videoGemBtn").active]).toEqual([16, false]);
+    expect(UserData.videoGemStamp).toBe(h.engine.clock.now());
+    settle(0.1);
+    expect(find("Canvas/mainUINode/MainUI/GetRewardView")?.active).toBe(true);
   });
 });
 

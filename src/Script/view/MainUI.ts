@@ -12,6 +12,7 @@ import { UserData } from "../Data/UserData";
 import { xlsConst } from "../Data/xlsConst";
 import { EventType } from "../event/EventType";
 import { kvGameUtil } from "../kelvane/kvGameUtil";
+import { AdsManager } from "../kelvane/managers/AdsManager";
 import { kvAudioManager } from "../kelvane/managers/kvAudioManager";
 import { Zu } from "../kelvane/Zu";
 import { FightManager } from "../Manager/FightManager";
@@ -467,6 +468,21 @@ export class MainUI extends Component {
     if (ConfigAll.nation === Nation.China) return;
     kvAudioManager.play(CLICK);
     this.openShop(CfgKey.goodsConstant.gem);
+  }
+
+  /** The "china" build's video for gems: on success the button hides for its cool-down and the gems pop up. */
+  onVideoGemBtn(): void {
+    kvAudioManager.play(CLICK);
+    AdsManager.showRewardedAd(
+      () => {
+        if (this.videoGemBtn) this.videoGemBtn.active = false;
+        UserData.videoGemStamp = Utils.now();
+        UserData.getRewardOrCostItem({ [CfgKey.goodsConstant.gem]: this.videoGems() }, true);
+      },
+      undefined,
+      undefined,
+      { adFlag: "home_gem" },
+    );
   }
 
   onCilckLogin(): void {

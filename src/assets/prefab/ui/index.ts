@@ -10,10 +10,13 @@ import {
 } from "../../art/idleRewards";
 import { registerItemArt } from "../../art/items";
 import { mainUIArtTable, rewardBoxSkeleton, rewardClips, rewardTitleSkeleton } from "../../art/mainUI";
+import { resultArtTable, resultTitles } from "../../art/resultViews";
 import { setNameArtTable } from "../../art/setName";
 import { buildGetRewardView } from "./getRewardView";
 import { buildMainUI } from "./mainUI";
 import { buildOnHookView } from "./onHookView";
+import { buildRankLvUpView } from "./rankLvUpView";
+import { buildResultView } from "./resultView";
 import { buildSetName } from "./setName";
 
 /** The idle rewards' prefabs. */
@@ -53,6 +56,14 @@ export function registerMainScreen(): Prefab {
   registerPrefab("prefab/ui/GetRewardView", () => buildGetRewardView({ title, box, flashRotate, showReward }));
   registerSpriteFrames(setNameArtTable);
   registerPrefab("prefab/ui/setName", buildSetName);
+  registerSpriteFrames(resultArtTable);
+  const titles = {
+    succ: registerSkeleton("Texture/resultView/title_succ", resultTitles.succ),
+    fail: registerSkeleton("Texture/resultView/title_fail", resultTitles.fail),
+    dogfall: registerSkeleton("Texture/resultView/title_dogfall", resultTitles.dogfall),
+  };
+  registerPrefab("prefab/ui/resultView", () => buildResultView(titles));
+  registerPrefab("prefab/ui/rankLvUpView", buildRankLvUpView);
   mainUI = registerPrefab("prefab/ui/MainUI", () => {
     const root = buildMainUI();
     fillParent(root);

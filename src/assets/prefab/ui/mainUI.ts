@@ -179,6 +179,7 @@ export function buildMainUI(): Node {
       for (const [node, handler] of [
         [rankBtn, "rankBtnFnc"],
         [shopBtn, "onShopBtn"],
+        [videoGemBtn, "onVideoGemBtn"],
         [coinGrp, "onCoinBtn"],
         [gemGrp, "onGemBtn"],
         [loginBtn, "onCilckLogin"],
