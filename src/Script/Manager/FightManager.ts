@@ -59,6 +59,8 @@ const WIN_RESULT_DELAY_MS = 800;
 class FightManagerClass {
   friends: UnitBase[] = [];
   enemies: UnitBase[] = [];
+  /** Moves on every change made through the side lists' methods; what is built from the lists keys on it. */
+  sideListVersion = 0;
   readonly resultInfo = new ResultInfo();
   death_knight_unit_death_point_info: DeathPoint[] = [];
   /** Automatic matching; not persisted, off at every start. */
@@ -135,17 +137,21 @@ class FightManagerClass {
 
   friendsAdd(unit: UnitBase): void {
     if (!this.friends.includes(unit)) this.friends.push(unit);
+    this.sideListVersion++;
   }
   enemiesAdd(unit: UnitBase): void {
     if (!this.enemies.includes(unit)) this.enemies.push(unit);
+    this.sideListVersion++;
   }
   friendsRemove(unit: UnitBase): void {
     const i = this.friends.indexOf(unit);
     if (i >= 0) this.friends.splice(i, 1);
+    this.sideListVersion++;
   }
   enemiesRemove(unit: UnitBase): void {
     const i = this.enemies.indexOf(unit);
     if (i >= 0) this.enemies.splice(i, 1);
+    this.sideListVersion++;
   }
 
   addUnit(unit: UnitBase): void {
@@ -161,9 +167,11 @@ class FightManagerClass {
 
   emptyFriends(): void {
     this.friends = [];
+    this.sideListVersion++;
   }
   emptyEnemies(): void {
     this.enemies = [];
+    this.sideListVersion++;
   }
   emptyUnits(): void {
     this.emptyFriends();

@@ -18,6 +18,8 @@ export interface PropagatingEvent {
 export type ComponentClass<T extends Component = Component> = (new () => T) & { className?: string };
 
 let worldStampCounter = 0;
+/** Changes of any node's local position so far (see `Node.positionChanges`). */
+let positionChangeCount = 0;
 
 /**
  * A node of the scene tree.
@@ -247,6 +249,7 @@ export class Node {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
+      positionChangeCount++;
       this.transformChanged();
     }
   }
@@ -256,6 +259,7 @@ export class Node {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
+      positionChangeCount++;
       this.transformChanged();
     }
   }
@@ -272,6 +276,7 @@ export class Node {
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
+    positionChangeCount++;
     this.transformChanged();
   }
   getPosition(): Vec2 {
@@ -592,6 +597,14 @@ export class Node {
   _clearEvents(): void {
     this._events?.clear();
     this._events = null;
+  }
+
+  /**
+   * How many times any node's local position has changed so far: something that keeps nodes' positions (a spatial
+   * index of units) is still true while this count stands where it was when it read them.
+   */
+  static positionChanges(): number {
+    return positionChangeCount;
   }
 
   static readonly EventType = {

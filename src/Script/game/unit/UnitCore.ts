@@ -18,6 +18,7 @@ import { FightState } from "../../Manager/FightState";
 import { winSize } from "../../Manager/winSize";
 import type { GroupInfo } from "./GroupInfo";
 import { hitRouter } from "./hitRouter";
+import { candidateRulesChanged } from "./sideCandidates";
 import type { UnitBase } from "./UnitBase";
 import { type UnitFieldLayer, unitFieldLayer } from "./unitField";
 import {
@@ -183,9 +184,8 @@ export abstract class UnitCore extends Component {
   protected rigidBody: RigidBody | null = null;
   protected roleAni: Animation | null = null;
   protected hasTwoViews = false;
-  /** The kind row's trap mark and the wall kind, kept at init: the candidate lists test them for every unit. */
-  isTrapKind = false;
-  isWallKind = false;
+  private _isTrapKind = false;
+  private _isWallKind = false;
   private _visibility = true;
   private hpTween: Tween | null = null;
 
@@ -194,7 +194,24 @@ export abstract class UnitCore extends Component {
     return this._visibility;
   }
   set visibility(v: boolean) {
+    if (v !== this._visibility) candidateRulesChanged();
     this._visibility = v;
+  }
+
+  /** The kind row's trap mark and the wall kind, kept at init: the candidate lists test them for every unit. */
+  get isTrapKind(): boolean {
+    return this._isTrapKind;
+  }
+  set isTrapKind(v: boolean) {
+    if (v !== this._isTrapKind) candidateRulesChanged();
+    this._isTrapKind = v;
+  }
+  get isWallKind(): boolean {
+    return this._isWallKind;
+  }
+  set isWallKind(v: boolean) {
+    if (v !== this._isWallKind) candidateRulesChanged();
+    this._isWallKind = v;
   }
 
   /** The node's position in world coordinates. */

@@ -9,9 +9,10 @@ import { kvAudioManager } from "../../kelvane/managers/kvAudioManager";
 import { FightManager } from "../../Manager/FightManager";
 import { FightState } from "../../Manager/FightState";
 import { getUnitCom } from "../../Manager/UnitFactory";
+import { sideCandidates } from "./sideCandidates";
 import type { UnitBase } from "./UnitBase";
 import { UnitCore } from "./UnitCore";
-import { isAlive, sideList, unitDistance } from "./unitQueries";
+import { isAlive } from "./unitQueries";
 import { Ani, UnitGroup } from "./unitTypes";
 
 /** A target this close vertically (or nearer) ends the straight march. */
@@ -57,17 +58,21 @@ export abstract class UnitMotion extends UnitCore {
     this.setVelocity(0, 0);
   }
 
-  /** The other side's units, traps left out (and hidden units, unless asked for), walls last. */
-  getOpponents(excludeHidden = true): UnitBase[] {
-    return candidates(
-      this.unitGroup === UnitGroup.Friend ? sideList(UnitGroup.Enemy) : sideList(UnitGroup.Friend),
-      excludeHidden,
-    );
+  /** The side this unit fights against. */
+  private opponentSide(): UnitGroup {
+    return this.unitGroup === UnitGroup.Friend ? UnitGroup.Enemy : UnitGroup.Friend;
   }
 
-  /** The unit's own side (itself included), traps left out (and hidden units, unless asked for), walls last. */
+  /** A new list of the other side's units, traps left out (and hidden units, unless asked for), walls last. */
+  getOpponents(excludeHidden = true): UnitBase[] {
+    return sideCandidates(this.opponentSide()).list(excludeHidden).slice();
+  }
+
+  /** A new list of the unit's own side (itself included), traps left out (and hidden ones, unless asked), walls last. */
   getFriends(excludeHidden = true): UnitBase[] {
-    return candidates(sideList(this.unitGroup === UnitGroup.Enemy ? UnitGroup.Enemy : UnitGroup.Friend), excludeHidden);
+    return sideCandidates(this.unitGroup === UnitGroup.Enemy ? UnitGroup.Enemy : UnitGroup.Friend)
+      .list(excludeHidden)
+      .slice();
   }
 
   /** The targeting tick: the first opponent in reach that is nearer than all before it, else the nearest. */
@@ -85,16 +90,11 @@ export abstract class UnitMotion extends UnitCore {
       this.curOpponent = this.stickSameKind.curOpponent;
       willAttack = true;
     } else {
-      const list = this.getOpponents();
       const y = this.node.y;
       if ((this.unitGroup === UnitGroup.Friend && y > 0) || (this.unitGroup === UnitGroup.Enemy && y < 0)) {
         this.isVerticalMove = false;
       }
-      let nearest = -1;
-      for (const o of list) {
-        const d = unitDistance(this.asUnit(), o);
-        if (nearest >= 0 && !(d < nearest)) continue;
-        nearest = d;
+      for (const { unit: o, d } of sideCandidates(this.opponentSide()).walk(this.node.x, y, this.atkDistance)) {
         sameTarget = this.curOpponent === o;
         this.curOpponent = o;
         if (d < this.atkDistance) {
@@ -325,17 +325,4 @@ export abstract class UnitMotion extends UnitCore {
   abstract stopAttack(): void;
   /** The thorns check of the battle steps (the unit base, with the other auras). */
   abstract checkInfluenceBy_thorns(): boolean;
-}
-
-/** A new list: the units that are not traps (and visible, when asked), walls last, each part in list order. */
-function candidates(list: readonly UnitBase[], excludeHidden: boolean): UnitBase[] {
-  const out: UnitBase[] = [];
-  const walls: UnitBase[] = [];
-  for (const u of list) {
-    if (u.isTrapKind || (excludeHidden && !u.visibility)) continue;
-    if (u.isWallKind) walls.push(u);
-    else out.push(u);
-  }
-  for (const w of walls) out.push(w);
-  return out;
 }
