@@ -75,6 +75,18 @@ export class Node {
   clipsChildren = false;
   /** Grows with every change the renderer must mirror (transform, size, look, children). */
   renderVersion = 0;
+  /** The parts of `renderVersion`: the node's look (activity, anchor, size, opacity, colour, components)... */
+  private _lookVersion = 0;
+  /** ...its transform... */
+  private _transformVersion = 0;
+  /** ...and its children (which, and their draw order). */
+  private _childrenVersion = 0;
+  /**
+   * @internal Set on every ancestor of a node whose render version moves (and on a node whose children change), so
+   * that the renderer's walk can pass over untouched subtrees; the renderer clears it as it walks a node's
+   * children. It always holds on the ancestors of a node that holds it.
+   */
+  _renderSubtreeDirty = false;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -198,7 +210,35 @@ export class Node {
 
   private childrenChanged(): void {
     this._sortedChildren = null;
+    this._childrenVersion++;
+    this._renderSubtreeDirty = true;
+    this.renderChanged();
+  }
+
+  /** The node's look changed (see `lookVersion`). */
+  private lookChanged(): void {
+    this._lookVersion++;
+    this.renderChanged();
+  }
+
+  private renderChanged(): void {
     this.renderVersion++;
+    for (let p = this._parent; p && !p._renderSubtreeDirty; p = p._parent) p._renderSubtreeDirty = true;
+  }
+
+  /** Grows when the node's activity, anchor, size, opacity or colour changes, or a component's look. */
+  get lookVersion(): number {
+    return this._lookVersion;
+  }
+
+  /** Grows when the node's position, angle or scale changes. */
+  get transformVersion(): number {
+    return this._transformVersion;
+  }
+
+  /** Grows when the node's children, or their draw order, change. */
+  get childrenVersion(): number {
+    return this._childrenVersion;
   }
 
   // ---- activation -----------------------------------------------------------------------------------------
@@ -209,7 +249,7 @@ export class Node {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
-    this.renderVersion++;
+    this.lookChanged();
     const parentActive = this._parent ? this._parent._activeInHierarchy : this.isRunningSceneRoot();
     if (!parentActive) return;
     if (v) activateSubtree(this);
@@ -335,7 +375,7 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
-    this.renderVersion++;
+    this.lookChanged();
   }
 
   get width(): number {
@@ -356,7 +396,7 @@ export class Node {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
-    this.renderVersion++;
+    this.lookChanged();
     this.emit(Node.EventType.SIZE_CHANGED);
   }
   getContentSize(): { width: number; height: number } {
@@ -369,8 +409,8 @@ export class Node {
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
+    // Draw order is the parent's to mirror; the node's own look is unchanged.
     if (this._parent) this._parent.childrenChanged();
-    this.renderVersion++;
   }
 
   /** 0-255; multiplies down the tree when drawn; has no effect on hit tests. */
@@ -381,7 +421,12 @@ export class Node {
     const c = Math.max(0, Math.min(255, v));
     if (c === this._opacity) return;
     this._opacity = c;
-    this.renderVersion++;
+    this.lookChanged();
+  }
+
+  /** The tint colour as 0xRRGGBB, read without a copy (renderers read it for every changed node). */
+  get colorRgb(): number {
+    return this._color.toRgbNumber();
   }
 
   /** A copy of the tint colour; assign to change it. */
@@ -391,17 +436,18 @@ export class Node {
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = c.clone();
-    this.renderVersion++;
+    this.lookChanged();
   }
 
   /** Marks the node as needing a redraw (components call this when their look changes). */
   markRenderDirty(): void {
-    this.renderVersion++;
+    this.lookChanged();
   }
 
   private transformChanged(): void {
     this._localDirty = true;
-    this.renderVersion++;
+    this._transformVersion++;
+    this.renderChanged();
   }
 
   /** The node-to-world transform (world space = screen space in design units). */

@@ -5,9 +5,10 @@ import { NodeView } from "./NodeView";
 
 /**
  * Keeps a Pixi tree in step with the running scene. After each engine frame `sync` walks the active part of the
- * tree and re-reads only the nodes whose render version moved (a node's version also moves when its children or
- * their order change, so structure is re-read with it). Inactive subtrees are hidden and not walked. Views of
- * nodes that left the tree are destroyed at the end of the pass, so a node moved between parents keeps its view.
+ * tree, entering only the subtrees in which some node's render version moved (nodes mark their ancestors), and
+ * re-reads only those nodes: their transform alone when only it moved, their look when it changed, their children's
+ * order when that changed. Inactive subtrees are hidden and not walked. Views of nodes that left the tree are
+ * destroyed at the end of the pass, so a node moved between parents keeps its view.
  */
 export class NodeMirror {
   private readonly views = new Map<Node, NodeView>();
@@ -39,7 +40,7 @@ export class NodeMirror {
 
   /** Makes every view re-read its node at the next sync (the screen's pixel density changed). */
   invalidate(): void {
-    for (const v of this.views.values()) v.seenVersion = -1;
+    for (const v of this.views.values()) v.markStale();
   }
 
   destroy(): void {
@@ -62,14 +63,22 @@ export class NodeMirror {
   private walk(view: NodeView): boolean {
     const n = view.node;
     let changed = false;
+    // A new or stale view has children that have not been read either.
+    let enter = view.stale;
     if (view.seenVersion !== n.renderVersion) {
       view.sync();
-      this.restackChildren(view);
+      if (view.seenChildren !== n.childrenVersion) {
+        view.seenChildren = n.childrenVersion;
+        enter = this.restackChildren(view) || enter;
+      }
       if (view.hasFollowers) this.followers.add(view);
       else this.followers.delete(view);
       changed = true;
     }
     if (!n.active) return changed;
+    // Nothing below moved: the subtree stands as it was drawn.
+    if (!enter && !n._renderSubtreeDirty) return changed;
+    n._renderSubtreeDirty = false;
     for (const c of n.drawOrderChildren) {
       const cv = this.views.get(c);
       if (cv) changed = this.walk(cv) || changed;
@@ -77,25 +86,34 @@ export class NodeMirror {
     return changed;
   }
 
-  /** Makes the kids layer hold exactly the children's views in draw order. */
-  private restackChildren(view: NodeView): void {
+  /**
+   * Makes the kids layer hold exactly the children's views in draw order; returns whether it changed. The order
+   * is given to Pixi as each child's zIndex, which Pixi sorts by once before drawing, rather than by moving every
+   * child into its place one at a time (a battle's depth sort reorders hundreds of units many times a second).
+   */
+  private restackChildren(view: NodeView): boolean {
     const order = view.node.drawOrderChildren;
+    if (order.length === 0 && !view.hasKids) return false;
     const kids = view.kids;
     let same = kids.children.length === order.length;
-    for (let i = 0; same && i < order.length; i++) same = kids.children[i] === this.views.get(order[i]!)?.root;
-    if (same) return;
+    for (let i = 0; same && i < order.length; i++) same = kids.children[i] === this.views.get(order[i] as Node)?.root;
+    if (same) return false;
     const keep = new Set<Container>();
     order.forEach((c, i) => {
       const cv = this.viewOf(c);
       keep.add(cv.root);
-      kids.addChildAt(cv.root, i);
+      cv.root.zIndex = i;
+      if (cv.root.parent !== kids) kids.addChild(cv.root);
     });
+    kids.sortDirty = true;
     for (const child of kids.children.slice()) {
       if (keep.has(child)) continue;
       kids.removeChild(child);
       const gone = this.byRoot.get(child);
       if (gone) this.detached.add(gone);
     }
+    kids.sortChildren();
+    return true;
   }
 
   private detach(view: NodeView): void {
@@ -112,11 +130,13 @@ export class NodeMirror {
   }
 
   private drop(view: NodeView): void {
-    for (const child of view.kids.children.slice()) {
-      const cv = this.byRoot.get(child);
-      if (cv) {
-        view.kids.removeChild(child);
-        this.drop(cv);
+    if (view.hasKids) {
+      for (const child of view.kids.children.slice()) {
+        const cv = this.byRoot.get(child);
+        if (cv) {
+          view.kids.removeChild(child);
+          this.drop(cv);
+        }
       }
     }
     this.views.delete(view.node);

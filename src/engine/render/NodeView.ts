@@ -9,33 +9,65 @@ const DEG_TO_RAD = Math.PI / 180;
  * The Pixi mirror of one node:
  *
  *   root     the node's own transform (same matrix as the engine's: the world layer above flips y once), its
- *            opacity (Pixi alpha multiplies down the tree like the engine's opacity) and its active flag;
+ *            opacity (Pixi alpha multiplies down the tree like the engine's opacity; a node at 0 is not rendered
+ *            at all) and its active flag;
  *   pose     an extra offset and scale that animation drawables set, so a figure bobs without its node moving;
  *   content  the component drawables, flipped back to y down so text and pictures stand upright (each
  *            drawable applies the node's colour itself: unlike opacity it does not pass to the children, and a
  *            label's outline keeps its own colour);
  *   kids     the children's roots in draw order, clipped to the node's rectangle when the node masks them.
+ *
+ * Only the root always exists; the other layers are made when first needed (most nodes of a battle are leaves
+ * without a picture), in the order pose > content, kids, so Pixi has fewer containers to walk every frame.
  */
 export class NodeView implements Posable {
   readonly root = new Container();
-  readonly pose = new Container();
-  readonly content = new Container();
-  readonly kids = new Container();
+  private _pose: Container | null = null;
+  private _content: Container | null = null;
+  private _kids: Container | null = null;
   private clip: Graphics | null = null;
   private readonly drawables = new Map<Component, Drawable>();
+  /** Components already offered to the factory (those that draw nothing are not asked again). */
+  private readonly offered = new Set<Component>();
   private readonly followers: Drawable[] = [];
-  /** The node's render version when this view last matched it. */
+  private readonly rect: ContentRect = { left: 0, top: 0, width: 0, height: 0 };
+  /** The node's render version when this view last matched it, and the parts of it. */
   seenVersion = -1;
+  private seenLook = -1;
+  private seenTransform = -1;
+  /** The node's children version when the mirror last restacked this view's kids. */
+  seenChildren = -1;
 
   constructor(
     readonly node: Node,
     private readonly factory: DrawableFactory,
     private readonly ctx: DrawContext,
   ) {
-    this.content.scale.y = -1;
-    this.pose.addChild(this.content, this.kids);
-    this.root.addChild(this.pose);
     this.root.label = node.name;
+  }
+
+  /** The pose layer, made on first use (for a posing drawable): the node's content and kids move into it. */
+  get pose(): Container {
+    if (!this._pose) {
+      const pose = new Container();
+      for (const c of this.root.removeChildren()) pose.addChild(c);
+      this.root.addChild(pose);
+      this._pose = pose;
+    }
+    return this._pose;
+  }
+
+  /** The children's layer, made when the node first has children to show. */
+  get kids(): Container {
+    if (!this._kids) {
+      this._kids = new Container();
+      this.holder.addChildAt(this._kids, this._content ? 1 : 0);
+    }
+    return this._kids;
+  }
+
+  get hasKids(): boolean {
+    return this._kids !== null;
   }
 
   /** True when a drawable must run every frame (see Drawable.follow). */
@@ -43,21 +75,42 @@ export class NodeView implements Posable {
     return this.followers.length > 0;
   }
 
-  /** Copies the node's transform, look and components. Children are the mirror's business. */
+  /** True until the view first reads its node, and again once marked stale. */
+  get stale(): boolean {
+    return this.seenVersion === -1;
+  }
+
+  /** Makes the next sync read everything again (the screen's pixel density changed). */
+  markStale(): void {
+    this.seenVersion = -1;
+    this.seenLook = -1;
+    this.seenTransform = -1;
+    this.seenChildren = -1;
+  }
+
+  /**
+   * Copies what moved on the node since the last sync: its transform, and, when its look changed, its flags,
+   * opacity, clip and components. Children are the mirror's business.
+   */
   sync(): void {
     const n = this.node;
     this.seenVersion = n.renderVersion;
+    if (this.seenTransform !== n.transformVersion) {
+      this.seenTransform = n.transformVersion;
+      this.root.position.set(n.x, n.y);
+      this.root.rotation = n.angle * DEG_TO_RAD;
+      this.root.scale.set(n.scaleX, n.scaleY);
+    }
+    if (this.seenLook === n.lookVersion) return;
+    this.seenLook = n.lookVersion;
     this.root.visible = n.active;
-    this.root.position.set(n.x, n.y);
-    this.root.rotation = n.angle * DEG_TO_RAD;
-    this.root.scale.set(n.scaleX, n.scaleY);
     this.root.alpha = n.opacity / 255;
-    const rect: ContentRect = {
-      left: -n.anchorX * n.width,
-      top: -(1 - n.anchorY) * n.height,
-      width: n.width,
-      height: n.height,
-    };
+    this.root.renderable = n.opacity > 0;
+    const rect = this.rect;
+    rect.left = -n.anchorX * n.width;
+    rect.top = -(1 - n.anchorY) * n.height;
+    rect.width = n.width;
+    rect.height = n.height;
     this.syncClip();
     this.syncDrawables(rect);
   }
@@ -70,15 +123,30 @@ export class NodeView implements Posable {
   destroy(): void {
     for (const d of this.drawables.values()) d.destroy();
     this.drawables.clear();
+    this.offered.clear();
     this.followers.length = 0;
     this.root.destroy({ children: true });
+  }
+
+  /** Where the content and kids layers live: the pose layer once there is one, else the root. */
+  private get holder(): Container {
+    return this._pose ?? this.root;
+  }
+
+  private get content(): Container {
+    if (!this._content) {
+      this._content = new Container();
+      this._content.scale.y = -1;
+      this.holder.addChildAt(this._content, 0);
+    }
+    return this._content;
   }
 
   private syncClip(): void {
     const n = this.node;
     if (!n.clipsChildren) {
       if (this.clip) {
-        this.kids.mask = null;
+        if (this._kids) this._kids.mask = null;
         this.clip.destroy();
         this.clip = null;
       }
@@ -98,14 +166,18 @@ export class NodeView implements Posable {
   private syncDrawables(rect: ContentRect): void {
     const comps = this.node.components;
     let changed = false;
-    for (const [c, d] of this.drawables) {
+    for (const c of this.offered) {
       if (comps.includes(c)) continue;
+      this.offered.delete(c);
+      const d = this.drawables.get(c);
+      if (!d) continue;
       d.destroy();
       this.drawables.delete(c);
       changed = true;
     }
     for (const c of comps) {
-      if (this.drawables.has(c)) continue;
+      if (this.offered.has(c)) continue;
+      this.offered.add(c);
       const d = this.factory(c, this.ctx);
       if (!d) continue;
       this.drawables.set(c, d);
@@ -120,12 +192,14 @@ export class NodeView implements Posable {
 
   /** Drawables stack in component order, as they were added to the node. */
   private restack(): void {
-    this.content.removeChildren();
     this.followers.length = 0;
+    if (this.drawables.size === 0 && !this._content) return;
+    const content = this.content;
+    content.removeChildren();
     for (const c of this.node.components) {
       const d = this.drawables.get(c);
       if (!d) continue;
-      this.content.addChild(d.display);
+      content.addChild(d.display);
       if (d.follow) this.followers.push(d);
     }
   }

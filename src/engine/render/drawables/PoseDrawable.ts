@@ -35,6 +35,7 @@ export class PoseDrawable implements Drawable {
   private readonly art: RecipeArt | null;
   private posed: Posable | null = null;
   private glow: ColorMatrixFilter | null = null;
+  private glowing = false;
 
   constructor(
     private readonly player: Animation | Skeleton,
@@ -73,9 +74,11 @@ export class PoseDrawable implements Drawable {
     if (pose.glow > 0) {
       if (!this.glow) this.glow = new ColorMatrixFilter();
       this.glow.brightness(1 + pose.glow, false);
-      c.filters = [this.glow];
-    } else if (this.glow) {
+      if (!this.glowing) c.filters = [this.glow];
+      this.glowing = true;
+    } else if (this.glowing) {
       c.filters = [];
+      this.glowing = false;
     }
   }
 }

@@ -1,4 +1,5 @@
 import { ColorMatrixFilter } from "pixi.js";
+import type { SpriteRecipe } from "../../assets/recipes";
 import type { Sprite } from "../../ui/Sprite";
 import type { ContentRect, Drawable, DrawContext } from "../Drawable";
 import { RecipeArt } from "./RecipeArt";
@@ -6,7 +7,7 @@ import { RecipeArt } from "./RecipeArt";
 let greyFilter: ColorMatrixFilter | null = null;
 
 /** One filter serves every grey sprite. */
-function grey(): ColorMatrixFilter {
+function sharedGreyFilter(): ColorMatrixFilter {
   if (!greyFilter) {
     greyFilter = new ColorMatrixFilter();
     greyFilter.desaturate();
@@ -20,6 +21,12 @@ function grey(): ColorMatrixFilter {
  */
 export class SpriteDrawable implements Drawable {
   private readonly art: RecipeArt;
+  private readonly redraw = () => {
+    if (this.sprite.isValid) this.sprite.node.markRenderDirty();
+  };
+  /** What the picture was last drawn from; a node whose look changed elsewhere (a clip's pose) skips the redraw. */
+  private drawn: { recipe: SpriteRecipe | null; rect: ContentRect; tint: number; ppu: number; grey: boolean } | null =
+    null;
 
   constructor(
     private readonly sprite: Sprite,
@@ -35,10 +42,27 @@ export class SpriteDrawable implements Drawable {
   sync(rect: ContentRect): void {
     const s = this.sprite;
     const frame = s.spriteFrame;
-    const recipe = frame ? this.ctx.recipes.recipeOf(frame, () => s.isValid && s.node.markRenderDirty()) : null;
-    this.art.draw(recipe, rect, s.node.color.toRgbNumber(), this.ctx.pixelsPerUnit());
-    const isGrey = s.materials[0]?.isGrey ?? false;
-    this.display.filters = isGrey ? [grey()] : [];
+    const recipe = frame ? this.ctx.recipes.recipeOf(frame, this.redraw) : null;
+    const tint = s.node.colorRgb;
+    const ppu = this.ctx.pixelsPerUnit();
+    const grey = s.materials[0]?.isGrey ?? false;
+    const d = this.drawn;
+    if (
+      d &&
+      d.recipe === recipe &&
+      d.tint === tint &&
+      d.ppu === ppu &&
+      d.grey === grey &&
+      d.rect.left === rect.left &&
+      d.rect.top === rect.top &&
+      d.rect.width === rect.width &&
+      d.rect.height === rect.height
+    ) {
+      return;
+    }
+    this.drawn = { recipe, rect: { ...rect }, tint, ppu, grey };
+    this.art.draw(recipe, rect, tint, ppu);
+    if (!d || grey !== d.grey) this.display.filters = grey ? [sharedGreyFilter()] : [];
   }
 
   destroy(): void {
