@@ -18,6 +18,14 @@ export interface BattleLine {
 export interface BattleRun {
   line: BattleLine;
   errors: string[];
+  /** The survivors' kinds and counts per side (what kept a fight going when it ran past the bound). */
+  survivorKinds: { left: Record<string, number>; right: Record<string, number> };
+}
+
+function kindsOf(units: readonly { resName: string }[]): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const u of units) out[u.resName] = (out[u.resName] ?? 0) + 1;
+  return out;
 }
 
 const RESULT_OF_STATUS: Readonly<Record<string, BattleLine["result"]>> = { "1": "win", "-1": "loss", "0": "draw" };
@@ -42,12 +50,16 @@ export function runBattle(
   return runBattleWithErrors(seed, left, right, maxSeconds).line;
 }
 
-/** `runBattle`, also giving the text of every error the battle met. */
+/**
+ * `runBattle`, also giving the text of every error the battle met. `answerDelayMs` has the ladder and the
+ * opponent's record answer that long after each request, as a server would; without it they answer at once.
+ */
 export function runBattleWithErrors(
   seed: number,
   left: SavedGroupEntry[],
   right: SavedGroupEntry[],
   maxSeconds = 600,
+  { answerDelayMs }: { answerDelayMs?: number } = {},
 ): BattleRun {
   const log = console.log;
   const info = console.info;
@@ -65,7 +77,11 @@ export function runBattleWithErrors(
     const h = new BattleHarness({ seed, trophies: 300 });
     try {
       h.setArmy(left);
-      h.useOpponent({ armyDeployment: right });
+      h.useOpponent(
+        { armyDeployment: right },
+        undefined,
+        answerDelayMs === undefined ? {} : { delayMs: answerDelayMs },
+      );
       const start = h.states.length;
       h.startMatch();
       if (!h.runUntil(() => h.states.includes(FightState.fighting, start), START_SECONDS)) {
@@ -84,7 +100,8 @@ export function runBattleWithErrors(
         frames: report.frames,
         errors: report.errors.length,
       };
-      return { line, errors: report.errors };
+      const survivorKinds = { left: kindsOf(FightManager.friends), right: kindsOf(FightManager.enemies) };
+      return { line, errors: report.errors, survivorKinds };
     } finally {
       h.dispose();
     }
