@@ -172,7 +172,13 @@ export const fightUIArtTable: Readonly<Record<string, SpriteRecipe>> = {
   [fightUIArt.btnEmpty]: roundButton("#d8443a", "game-icons:recycle"),
   [fightUIArt.tipBack]: plate("#000000a0", "#ffcf5a", 14, 2),
   [fightUIArt.surrenderBack]: plate("#1b1f2ec0", WHITE, 16, 2),
-  [fightUIArt.surrenderFlag]: { kind: "icon", icon: "fluent-emoji-flat:white-flag", padding: 0.08 },
+  [fightUIArt.surrenderFlag]: {
+    kind: "shapes",
+    layers: [
+      { shape: "circle", centre: [0.5, 0.5], radius: 0.48, fill: "#b8322a", stroke: { color: INK, width: 3 } },
+      { shape: "icon", icon: "game-icons:truce", box: [0.2, 0.18, 0.82, 0.8], tint: WHITE },
+    ],
+  },
   [fightUIArt.progBack]: plate("#00000090", "#ffffff80", 6, 1),
   [fightUIArt.progBar]: { kind: "shapes", layers: [{ shape: "rect", radius: 6, fill: "#e8322c" }] },
   [fightUIArt.accelerate]: {
@@ -202,7 +208,7 @@ export const fightUIArtTable: Readonly<Record<string, SpriteRecipe>> = {
   },
   [fightUIArt.btnDebug]: plate("#404040d0", WHITE, 10, 2),
 
-  [fightUIArt.panel]: gradientPlate("#3a4a78f4", "#1f2744f4", GOLD, 20),
+  [fightUIArt.panel]: gradientPlate("#3a4a78", "#1f2744", GOLD, 20),
   [fightUIArt.listBack]: { kind: "shapes", layers: [{ shape: "rect", radius: 12, fill: "#00000040" }] },
   [fightUIArt.rowTitle]: {
     kind: "shapes",

@@ -31,6 +31,7 @@ export const KIND_ICONS: Readonly<Record<string, IconRef>> = {
   toad: "fluent-emoji-flat:frog",
   drummer: "fluent-emoji-flat:long-drum",
   lion: "fluent-emoji-flat:lion",
+  thorns: "fluent-emoji-flat:cactus",
   beast: "fluent-emoji-flat:boar",
   pagoda: "game-icons:pagoda",
   thing_big: "fluent-emoji-flat:moai",
@@ -255,16 +256,17 @@ function unitArt(): Record<string, SpriteRecipe> {
   for (const [kind, look] of Object.entries(UNIT_LOOKS)) {
     for (const skin of look.skins) {
       const mark = SKIN_MARKS[skin] ?? {};
+      const icon = KIND_ICONS[kind];
+      if (!icon) throw new Error(`unit art: no icon for "${kind}"`);
+      const front: SpriteRecipe = { kind: "icon", icon, ...mark, padding: 0.05 };
+      // The army views show every kind by its icon, also a kind whose figure on the field is drawn.
+      table[unitIconFrame(kind, skin)] = { ...front, padding: 0.12 };
       const drawn = KIND_FIGURES[kind];
       if (drawn) {
         table[unitFigureFrame(kind, skin)] = drawn;
         continue;
       }
-      const icon = KIND_ICONS[kind];
-      if (!icon) throw new Error(`unit art: no icon for "${kind}"`);
-      const front: SpriteRecipe = { kind: "icon", icon, ...mark, padding: 0.05 };
       table[unitFigureFrame(kind, skin)] = front;
-      table[unitIconFrame(kind, skin)] = { ...front, padding: 0.12 };
       if (look.twoViews) table[unitFigureFrame(kind, skin, true)] = { ...front, tint: "#b8b8c8", flipX: true };
     }
   }

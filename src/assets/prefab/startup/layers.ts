@@ -1,8 +1,8 @@
 import { attach, n, registerPrefab } from "../../../engine/assets";
 import { type Prefab, view } from "../../../engine/core";
 import { fillParent, Sprite, spriteFrameAt } from "../../../engine/ui";
-import { FightUI } from "../../../Script/game/FightUI";
 import { registerBattlefield } from "../battle";
+import { registerFightUIAssets } from "../fightUI";
 import { registerIdleRewards, registerMainScreen } from "../ui";
 import { startupArt } from "./art";
 
@@ -31,10 +31,6 @@ function buildShopUI() {
   ]);
 }
 
-function buildFightUI() {
-  return layerRoot("FightUI", [], (node) => attach(node, FightUI));
-}
-
 let layers: StartupLayers | null = null;
 
 /** Registers the layer prefabs once and returns them. */
@@ -43,7 +39,7 @@ export function registerStartupLayers(): StartupLayers {
   layers ??= {
     fightLayer: registerBattlefield(),
     shopUI: registerPrefab("prefab/ui/shopUI", buildShopUI),
-    fightUI: registerPrefab("prefab/fightUI/FightUI", buildFightUI),
+    fightUI: registerFightUIAssets().fightUI,
     mainUI: registerMainScreen(),
   };
   return layers;
