@@ -5,6 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serverSettingsFromEnv } from "../../server/settings";
 import { type RunningServer, startServer } from "../../server/startServer";
+import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
 
@@ -127,6 +128,91 @@ describe.skipIf(!executablePath && !inCi)("the name dialog and the level road in
       await untilMainScreen(page);
       expect(await labelText(page, `${MAIN}/personInfoGrp/nameBottom/personName`)).toBe("Commander Ann of the Nor");
       await page.screenshot({ path: join(SHOTS, "name-6-reloaded.png") });
+      expect(pageErrors).toEqual([]);
+      expect(failedLoads).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("a player with trophies opens the road at the level to claim, watches it slide in, and claims it", async () => {
+    const { context, page } = await phone();
+    try {
+      // The player's first visit makes the account; then the server's record is given trophies and claims.
+      await page.goto(`http://127.0.0.1:${server.port}/`);
+      await untilMainScreen(page);
+      const openid = await page.evaluate(() => {
+        const key = Object.keys(localStorage).find((k) => k.endsWith("_kv_userInfo"));
+        return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
+      });
+      expect(openid).toBeTruthy();
+      await page.close();
+      await new Promise((r) => setTimeout(r, 1000));
+      const client = new TestGameClient(`http://127.0.0.1:${server.port}`, openid!);
+      await client.login();
+      for (const [field, value] of [
+        ["zaradari_LOCAL_USER_GUIDESTEP", "62"],
+        ["zaradari_LOCAL_USER_MAXRANK", "205"],
+        ["zaradari_LOCAL_USER_NOWRANK", "205"],
+        ["zaradari_LOCAL_USER_RECEIVERANKARR", "[1,2,3,4,5]"],
+      ] as const) {
+        expect((await client.roleUpdate(field, value)).json.desc).toBe("Ok");
+      }
+
+      const player = await context.newPage();
+      player.on("pageerror", (e) => pageErrors.push(e.message));
+      await player.goto(`http://127.0.0.1:${server.port}/`);
+      await untilMainScreen(player);
+      expect(await labelText(player, `${MAIN}/personInfoGrp/cupBg/cupNum`)).toBe("205");
+      expect(await isShown(player, `${MAIN}/rankBtn/canGetRewardImg`)).toBe(true);
+      const coinsBefore = await labelText(player, `${MAIN}/upperGrp/coinGrp/coinNum`);
+      await player.screenshot({ path: join(SHOTS, "road-1-main.png") });
+
+      await tap(player, `${MAIN}/rankBtn`);
+      const road = `${MAIN}/RankView`;
+      await player.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, road);
+      // Part-way through the entrance: some items around level 8 are still sliding in.
+      await player.waitForTimeout(650);
+      await player.screenshot({ path: join(SHOTS, "road-2-entering.png") });
+      const items = `${road}/rankList/content/itemGrp`;
+      const settled = () =>
+        player.evaluate((p) => {
+          const grp = (window as Win).__engine!.find(p)!;
+          return [7, 8, 9, 10, 11, 12, 13].every((lv) => {
+            const item = grp.getChildByName(String(lv))!;
+            return item.opacity === 255 && Math.abs(item.x - 62) < 0.5;
+          });
+        }, items);
+      await expect.poll(settled, { timeout: 5000 }).toBe(true);
+      await player.waitForTimeout(300);
+      // Level 8 (200 trophies), the highest reached and unclaimed, stands at the top of the list.
+      const scroll = await player.evaluate((p) => {
+        const view = (window as Win).__engine!.find(p)!;
+        const sv = view.getComponent("ScrollView") as unknown as { getScrollOffset(): { y: number } };
+        return sv.getScrollOffset().y;
+      }, `${road}/rankList`);
+      expect(scroll).toBeCloseTo(1534, 0);
+      await player.screenshot({ path: join(SHOTS, "road-3-settled.png") });
+
+      await tap(player, `${items}/8/bg`);
+      const reward = `${MAIN}/GetRewardView`;
+      await player.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, reward);
+      await player.waitForTimeout(900);
+      await player.screenshot({ path: join(SHOTS, "road-4-reward.png") });
+      // Tap through the grant's items until the pop-up closes.
+      for (let i = 0; i < 8 && (await isShown(player, reward)); i++) {
+        await tap(player, `${reward}/bg`);
+        await player.waitForTimeout(900);
+      }
+      expect(await isShown(player, reward)).toBe(false);
+      expect(await isShown(player, `${items}/8/gotNode`)).toBe(true);
+      await player.screenshot({ path: join(SHOTS, "road-5-claimed.png") });
+
+      await tap(player, `${road}/topTitle/closeBtn`);
+      await expect.poll(() => isShown(player, road)).toBe(false);
+      await player.waitForTimeout(300);
+      expect(await labelText(player, `${MAIN}/upperGrp/coinGrp/coinNum`)).not.toBe(coinsBefore);
+      await player.screenshot({ path: join(SHOTS, "road-6-counters.png") });
       expect(pageErrors).toEqual([]);
       expect(failedLoads).toEqual([]);
     } finally {

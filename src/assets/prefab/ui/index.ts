@@ -10,12 +10,14 @@ import {
 } from "../../art/idleRewards";
 import { registerItemArt } from "../../art/items";
 import { mainUIArtTable, rewardBoxSkeleton, rewardClips, rewardTitleSkeleton } from "../../art/mainUI";
+import { rankViewArtTable } from "../../art/rankView";
 import { resultArtTable, resultTitles } from "../../art/resultViews";
 import { setNameArtTable } from "../../art/setName";
 import { buildGetRewardView } from "./getRewardView";
 import { buildMainUI } from "./mainUI";
 import { buildOnHookView } from "./onHookView";
 import { buildRankLvUpView } from "./rankLvUpView";
+import { buildRankView, registerRankViewItems } from "./rankView";
 import { buildResultView } from "./resultView";
 import { buildSetName } from "./setName";
 
@@ -64,6 +66,9 @@ export function registerMainScreen(): Prefab {
   };
   registerPrefab("prefab/ui/resultView", () => buildResultView(titles));
   registerPrefab("prefab/ui/rankLvUpView", buildRankLvUpView);
+  registerSpriteFrames(rankViewArtTable);
+  const roadItems = registerRankViewItems();
+  registerPrefab("prefab/ui/RankView", () => buildRankView(roadItems));
   mainUI = registerPrefab("prefab/ui/MainUI", () => {
     const root = buildMainUI();
     fillParent(root);
