@@ -12,6 +12,8 @@ import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
 const DIST = resolve("dist-dev");
 const SHOTS = resolve("test-results");
 const DESIGN_WIDTH = 640;
+/** Each step waits on a page that renders without a GPU: a whole visit takes a minute or more on a busy machine. */
+const VISIT_TIMEOUT = 180_000;
 const MAIN = "Canvas/mainUINode/MainUI";
 const executablePath = findChromium();
 const inCi = process.env.CI === "true";
@@ -94,129 +96,138 @@ describe.skipIf(!executablePath && !inCi)("the name dialog and the level road in
     return { context, page };
   }
 
-  it("a new player taps the name plate, is offered a name, types one, confirms, and keeps it after a reload", async () => {
-    const { context, page } = await phone();
-    try {
-      await page.goto(`http://127.0.0.1:${server.port}/`);
-      await untilMainScreen(page);
-      await page.screenshot({ path: join(SHOTS, "name-1-main.png") });
-      await tap(page, `${MAIN}/personInfoGrp/nameBottom`);
-      const dialog = `${MAIN}/setNameViewNode/setName`;
-      await page.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, dialog);
-      const input = page.locator("#game input:visible");
-      await expect.poll(() => input.inputValue()).not.toBe("");
-      const proposal = await input.inputValue();
-      expect(await labelText(page, `${dialog}/title`)).toBe("Enter your name");
-      await page.screenshot({ path: join(SHOTS, "name-2-proposal.png") });
+  it(
+    "a new player taps the name plate, is offered a name, types one, confirms, and keeps it after a reload",
+    async () => {
+      const { context, page } = await phone();
+      try {
+        await page.goto(`http://127.0.0.1:${server.port}/`);
+        await untilMainScreen(page);
+        await page.screenshot({ path: join(SHOTS, "name-1-main.png") });
+        await tap(page, `${MAIN}/personInfoGrp/nameBottom`);
+        const dialog = `${MAIN}/setNameViewNode/setName`;
+        await page.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, dialog);
+        const input = page.locator("#game input:visible");
+        await expect.poll(() => input.inputValue()).not.toBe("");
+        const proposal = await input.inputValue();
+        expect(await labelText(page, `${dialog}/title`)).toBe("Enter your name");
+        await page.screenshot({ path: join(SHOTS, "name-2-proposal.png") });
 
-      await input.click();
-      await input.fill("");
-      expect(await input.getAttribute("placeholder")).toBe("Your name...");
-      await page.screenshot({ path: join(SHOTS, "name-3-placeholder.png") });
-      await page.keyboard.type("Commander Ann of the Northern Hills");
-      // The field takes 24 characters.
-      expect(await input.inputValue()).toBe("Commander Ann of the Nor");
-      await page.screenshot({ path: join(SHOTS, "name-4-typed.png") });
-      await tap(page, `${dialog}/confirmBtn`);
-      await expect.poll(() => isShown(page, dialog)).toBe(false);
-      expect(await labelText(page, `${MAIN}/personInfoGrp/nameBottom/personName`)).toBe("Commander Ann of the Nor");
-      expect(proposal).not.toBe("Commander Ann of the Nor");
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: join(SHOTS, "name-5-plate.png") });
+        await input.click();
+        await input.fill("");
+        expect(await input.getAttribute("placeholder")).toBe("Your name...");
+        await page.screenshot({ path: join(SHOTS, "name-3-placeholder.png") });
+        await page.keyboard.type("Commander Ann of the Northern Hills");
+        // The field takes 24 characters.
+        expect(await input.inputValue()).toBe("Commander Ann of the Nor");
+        await page.screenshot({ path: join(SHOTS, "name-4-typed.png") });
+        await tap(page, `${dialog}/confirmBtn`);
+        await expect.poll(() => isShown(page, dialog)).toBe(false);
+        expect(await labelText(page, `${MAIN}/personInfoGrp/nameBottom/personName`)).toBe("Commander Ann of the Nor");
+        expect(proposal).not.toBe("Commander Ann of the Nor");
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(SHOTS, "name-5-plate.png") });
 
-      await page.reload();
-      await untilMainScreen(page);
-      expect(await labelText(page, `${MAIN}/personInfoGrp/nameBottom/personName`)).toBe("Commander Ann of the Nor");
-      await page.screenshot({ path: join(SHOTS, "name-6-reloaded.png") });
-      expect(pageErrors).toEqual([]);
-      expect(failedLoads).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
-
-  it("a player with trophies opens the road at the level to claim, watches it slide in, and claims it", async () => {
-    const { context, page } = await phone();
-    try {
-      // The player's first visit makes the account; then the server's record is given trophies and claims.
-      await page.goto(`http://127.0.0.1:${server.port}/`);
-      await untilMainScreen(page);
-      const openid = await page.evaluate(() => {
-        const key = Object.keys(localStorage).find((k) => k.endsWith("_kv_userInfo"));
-        return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
-      });
-      expect(openid).toBeTruthy();
-      await page.close();
-      await new Promise((r) => setTimeout(r, 1000));
-      const client = new TestGameClient(`http://127.0.0.1:${server.port}`, openid!);
-      await client.login();
-      for (const [field, value] of [
-        ["zaradari_LOCAL_USER_GUIDESTEP", "62"],
-        ["zaradari_LOCAL_USER_MAXRANK", "205"],
-        ["zaradari_LOCAL_USER_NOWRANK", "205"],
-        ["zaradari_LOCAL_USER_RECEIVERANKARR", "[1,2,3,4,5]"],
-      ] as const) {
-        expect((await client.roleUpdate(field, value)).json.desc).toBe("Ok");
+        await page.reload();
+        await untilMainScreen(page);
+        expect(await labelText(page, `${MAIN}/personInfoGrp/nameBottom/personName`)).toBe("Commander Ann of the Nor");
+        await page.screenshot({ path: join(SHOTS, "name-6-reloaded.png") });
+        expect(pageErrors).toEqual([]);
+        expect(failedLoads).toEqual([]);
+      } finally {
+        await context.close();
       }
+    },
+    VISIT_TIMEOUT,
+  );
 
-      const player = await context.newPage();
-      player.on("pageerror", (e) => pageErrors.push(e.message));
-      await player.goto(`http://127.0.0.1:${server.port}/`);
-      await untilMainScreen(player);
-      expect(await labelText(player, `${MAIN}/personInfoGrp/cupBg/cupNum`)).toBe("205");
-      expect(await isShown(player, `${MAIN}/rankBtn/canGetRewardImg`)).toBe(true);
-      const coinsBefore = await labelText(player, `${MAIN}/upperGrp/coinGrp/coinNum`);
-      await player.screenshot({ path: join(SHOTS, "road-1-main.png") });
+  it(
+    "a player with trophies opens the road at the level to claim, watches it slide in, and claims it",
+    async () => {
+      const { context, page } = await phone();
+      try {
+        // The player's first visit makes the account; then the server's record is given trophies and claims.
+        await page.goto(`http://127.0.0.1:${server.port}/`);
+        await untilMainScreen(page);
+        const openid = await page.evaluate(() => {
+          const key = Object.keys(localStorage).find((k) => k.endsWith("_kv_userInfo"));
+          return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
+        });
+        expect(openid).toBeTruthy();
+        await page.close();
+        await new Promise((r) => setTimeout(r, 1000));
+        const client = new TestGameClient(`http://127.0.0.1:${server.port}`, openid!);
+        await client.login();
+        for (const [field, value] of [
+          ["zaradari_LOCAL_USER_GUIDESTEP", "62"],
+          ["zaradari_LOCAL_USER_MAXRANK", "205"],
+          ["zaradari_LOCAL_USER_NOWRANK", "205"],
+          ["zaradari_LOCAL_USER_RECEIVERANKARR", "[1,2,3,4,5]"],
+        ] as const) {
+          expect((await client.roleUpdate(field, value)).json.desc).toBe("Ok");
+        }
 
-      await tap(player, `${MAIN}/rankBtn`);
-      const road = `${MAIN}/RankView`;
-      await player.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, road);
-      // Part-way through the entrance: some items around level 8 are still sliding in.
-      await player.waitForTimeout(650);
-      await player.screenshot({ path: join(SHOTS, "road-2-entering.png") });
-      const items = `${road}/rankList/content/itemGrp`;
-      const settled = () =>
-        player.evaluate((p) => {
-          const grp = (window as Win).__engine!.find(p)!;
-          return [7, 8, 9, 10, 11, 12, 13].every((lv) => {
-            const item = grp.getChildByName(String(lv))!;
-            return item.opacity === 255 && Math.abs(item.x - 62) < 0.5;
-          });
-        }, items);
-      await expect.poll(settled, { timeout: 5000 }).toBe(true);
-      await player.waitForTimeout(300);
-      // Level 8 (200 trophies), the highest reached and unclaimed, stands at the top of the list.
-      const scroll = await player.evaluate((p) => {
-        const view = (window as Win).__engine!.find(p)!;
-        const sv = view.getComponent("ScrollView") as unknown as { getScrollOffset(): { y: number } };
-        return sv.getScrollOffset().y;
-      }, `${road}/rankList`);
-      expect(scroll).toBeCloseTo(1534, 0);
-      await player.screenshot({ path: join(SHOTS, "road-3-settled.png") });
+        const player = await context.newPage();
+        player.on("pageerror", (e) => pageErrors.push(e.message));
+        await player.goto(`http://127.0.0.1:${server.port}/`);
+        await untilMainScreen(player);
+        expect(await labelText(player, `${MAIN}/personInfoGrp/cupBg/cupNum`)).toBe("205");
+        expect(await isShown(player, `${MAIN}/rankBtn/canGetRewardImg`)).toBe(true);
+        const coinsBefore = await labelText(player, `${MAIN}/upperGrp/coinGrp/coinNum`);
+        await player.screenshot({ path: join(SHOTS, "road-1-main.png") });
 
-      await tap(player, `${items}/8/bg`);
-      const reward = `${MAIN}/GetRewardView`;
-      await player.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, reward);
-      await player.waitForTimeout(900);
-      await player.screenshot({ path: join(SHOTS, "road-4-reward.png") });
-      // Tap through the grant's items until the pop-up closes.
-      for (let i = 0; i < 8 && (await isShown(player, reward)); i++) {
-        await tap(player, `${reward}/bg`);
+        await tap(player, `${MAIN}/rankBtn`);
+        const road = `${MAIN}/RankView`;
+        await player.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, road);
+        // Part-way through the entrance: some items around level 8 are still sliding in.
+        await player.waitForTimeout(650);
+        await player.screenshot({ path: join(SHOTS, "road-2-entering.png") });
+        const items = `${road}/rankList/content/itemGrp`;
+        const settled = () =>
+          player.evaluate((p) => {
+            const grp = (window as Win).__engine!.find(p)!;
+            return [7, 8, 9, 10, 11, 12, 13].every((lv) => {
+              const item = grp.getChildByName(String(lv))!;
+              return item.opacity === 255 && Math.abs(item.x - 62) < 0.5;
+            });
+          }, items);
+        await expect.poll(settled, { timeout: 5000 }).toBe(true);
+        await player.waitForTimeout(300);
+        // Level 8 (200 trophies), the highest reached and unclaimed, stands at the top of the list.
+        const scroll = await player.evaluate((p) => {
+          const view = (window as Win).__engine!.find(p)!;
+          const sv = view.getComponent("ScrollView") as unknown as { getScrollOffset(): { y: number } };
+          return sv.getScrollOffset().y;
+        }, `${road}/rankList`);
+        expect(scroll).toBeCloseTo(1534, 0);
+        await player.screenshot({ path: join(SHOTS, "road-3-settled.png") });
+
+        await tap(player, `${items}/8/bg`);
+        const reward = `${MAIN}/GetRewardView`;
+        await player.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, reward);
         await player.waitForTimeout(900);
-      }
-      expect(await isShown(player, reward)).toBe(false);
-      expect(await isShown(player, `${items}/8/gotNode`)).toBe(true);
-      await player.screenshot({ path: join(SHOTS, "road-5-claimed.png") });
+        await player.screenshot({ path: join(SHOTS, "road-4-reward.png") });
+        // Tap through the grant's items until the pop-up closes.
+        const rewardTap = await pagePointOf(player, `${reward}/bg`);
+        for (let i = 0; i < 8 && (await isShown(player, reward)); i++) {
+          await player.mouse.click(rewardTap.x, rewardTap.y);
+          await player.waitForTimeout(800);
+        }
+        expect(await isShown(player, reward)).toBe(false);
+        expect(await isShown(player, `${items}/8/gotNode`)).toBe(true);
+        await player.screenshot({ path: join(SHOTS, "road-5-claimed.png") });
 
-      await tap(player, `${road}/topTitle/closeBtn`);
-      await expect.poll(() => isShown(player, road)).toBe(false);
-      await player.waitForTimeout(300);
-      expect(await labelText(player, `${MAIN}/upperGrp/coinGrp/coinNum`)).not.toBe(coinsBefore);
-      await player.screenshot({ path: join(SHOTS, "road-6-counters.png") });
-      expect(pageErrors).toEqual([]);
-      expect(failedLoads).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+        await tap(player, `${road}/topTitle/closeBtn`);
+        await expect.poll(() => isShown(player, road)).toBe(false);
+        await player.waitForTimeout(300);
+        expect(await labelText(player, `${MAIN}/upperGrp/coinGrp/coinNum`)).not.toBe(coinsBefore);
+        await player.screenshot({ path: join(SHOTS, "road-6-counters.png") });
+        expect(pageErrors).toEqual([]);
+        expect(failedLoads).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    VISIT_TIMEOUT,
+  );
 });
