@@ -97,13 +97,13 @@ describe("the main screen through a battle cycle", () => {
       state: FightState.matching,
       step: 62,
       auto: false,
-      expected: { rankY: low, personY: low, upperY: STANDARD.height / 2 + 100, autoShown: false, shopX: 320 + 96 },
+      expected: { rankY: low, personY: low, upperY: STANDARD.height / 2 + 100, autoShown: false, shopX: 320 + 76 },
     },
     {
       state: FightState.matching,
       step: 62,
       auto: true,
-      expected: { rankY: low, personY: low, upperY: STANDARD.height / 2 + 100, autoShown: true, shopX: 320 + 96 },
+      expected: { rankY: low, personY: low, upperY: STANDARD.height / 2 + 100, autoShown: true, shopX: 320 + 76 },
     },
     {
       state: FightState.none,
@@ -159,7 +159,7 @@ describe("the main screen through a battle cycle", () => {
 
   it.each([
     { step: 60, autoAfter: false, shop: { shown: false, x: 320 } },
-    { step: 62, autoAfter: true, shop: { shown: true, x: 416 } },
+    { step: 62, autoAfter: true, shop: { shown: true, x: 396 } },
   ])(
     "an army view over it at step $step hides the offer and auto buttons; closing it shows auto: $autoAfter",
     ({ step, autoAfter, shop }) => {

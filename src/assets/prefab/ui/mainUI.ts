@@ -2,6 +2,7 @@ import { attach, n } from "../../../engine/assets";
 import { Color, type Node } from "../../../engine/core";
 import { Label, Overflow, ProgressBar, Sprite } from "../../../engine/ui";
 import { i18n_MainUI } from "../../../Script/i18n/i18n_MainUI";
+import { Utils } from "../../../Script/utils/Utils";
 import { AutoBattle } from "../../../Script/view/fightUI/AutoBattle";
 import { MainUI } from "../../../Script/view/MainUI";
 import { ITEM_ICON_DIR } from "../../art/items";
@@ -82,7 +83,7 @@ export function buildMainUI(): Node {
   const autoBtn = sprite(
     "autoBattle",
     uiArt.autoBtn,
-    { x: winW / 2 - 66, y: -(winH / 2 - 250), width: 104, height: 104 },
+    { x: winW / 2 - 66, y: -(winH / 2 - 290), width: 104, height: 104 },
     [
       sprite("on", uiArt.autoOn, { width: 124, height: 124, active: false }),
       sprite("spinBg", uiArt.chip, { y: -58, width: 84, height: 30 }, [
@@ -92,8 +93,9 @@ export function buildMainUI(): Node {
       n("aniPos"),
     ],
   );
-  const offerY = winH / 2 - 170;
-  const shopBtn = sprite("shopBtn", uiArt.shopBtn, { anchorX: 1, x: winW / 2, y: offerY, width: 96, height: 88 });
+  // The offer button stands at the right end of the counters' row.
+  const offerY = (Utils.isIphoneX() ? winH / 2 - 80 : winH / 2) - 52;
+  const shopBtn = sprite("shopBtn", uiArt.shopBtn, { anchorX: 1, x: winW / 2, y: offerY, width: 76, height: 66 });
   const videoGemBtn = sprite(
     "videoGemBtn",
     uiArt.videoGemBtn,
@@ -101,11 +103,11 @@ export function buildMainUI(): Node {
       anchorX: 1,
       x: winW / 2,
       y: offerY,
-      width: 96,
-      height: 88,
+      width: 76,
+      height: 66,
       active: false,
     },
-    [label("num", "0", 22, { x: -48, y: -30 })],
+    [label("num", "0", 20, { x: -38, y: -26 })],
   );
   const loginBtn = sprite(
     "loginBtn",

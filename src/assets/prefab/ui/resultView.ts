@@ -84,30 +84,30 @@ export function buildResultView(titles: ResultTitles): Node {
     ),
   );
   const panelBack = sprite("panelBack", resultArt.panel, { y: -10, width: 580, height: 560 });
-  const lvBar = bar("lvBar", { y: 130, width: 2 * SLOT_STEP, height: 12 }, uiArt.barFill, []);
-  const medal = n("medal", { y: 130, width: 540, height: 170 }, [n("panel", {}, [0, 1, 2, 3].map(medalSlot))], (node) =>
+  const lvBar = bar("lvBar", { y: 150, width: 2 * SLOT_STEP, height: 12 }, uiArt.barFill, []);
+  const medal = n("medal", { y: 150, width: 540, height: 236 }, [n("panel", {}, [0, 1, 2, 3].map(medalSlot))], (node) =>
     attach(node, Mask),
   );
-  const cupBar = bar("cupBar", { x: -50, y: -20, width: 380, height: 36 }, uiArt.barGold, [
+  const cupBar = bar("cupBar", { x: -50, y: -40, width: 380, height: 36 }, uiArt.barGold, [
     sprite("cup", uiArt.cup, { x: -205, width: 52, height: 52 }),
     label("num", "0", 26),
-    label("addNum", "+0", 30, { y: 40 }, { color: GOLD }),
+    label("addNum", "+0", 30, { y: 38 }, { color: GOLD }),
   ]);
-  const rankViewBtn = n("rankViewBtn", { x: 215, y: -20, width: 90, height: 90 }, [
+  const rankViewBtn = n("rankViewBtn", { x: 215, y: -40, width: 90, height: 90 }, [
     sprite("eff", resultArt.eff, { width: 150, height: 150, active: false }),
     sprite("icon", `${ITEM_ICON_DIR}226`, { width: 80, height: 80 }),
     n("board", { x: 30, y: 32 }, [sprite("full", resultArt.fullMark, { width: 30, height: 30, active: false })]),
     label("num", "0", 22, { y: -52 }),
   ]);
-  const coin = sprite("coin", uiArt.counter, { x: -120, y: -120, width: 200, height: 52 }, [
+  const coin = sprite("coin", uiArt.counter, { x: -120, y: -135, width: 200, height: 52 }, [
     sprite("icon", `${ITEM_ICON_DIR}1`, { x: -74, width: 52, height: 52 }),
     label("num", "0", 28, { x: 10 }),
   ]);
-  const starCoin = sprite("starCoin", uiArt.counter, { x: 120, y: -120, width: 200, height: 52 }, [
+  const starCoin = sprite("starCoin", uiArt.counter, { x: 120, y: -135, width: 200, height: 52 }, [
     sprite("icon", resultArt.star, { x: -74, width: 50, height: 50 }),
     label("num", "0", 28, { x: 10 }),
   ]);
-  const btnDouble = sprite("btnDouble", resultArt.double, { y: -220, width: 200, height: 76 });
+  const btnDouble = sprite("btnDouble", resultArt.double, { y: -225, width: 200, height: 76 });
 
   return popupRoot(
     "resultView",

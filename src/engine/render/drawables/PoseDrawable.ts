@@ -27,7 +27,7 @@ function skeletonPlaying(s: Skeleton): Playing {
 
 /**
  * Draws an animation clip or a skeleton procedurally: the figure (the node's content and children) takes the pose
- * of the playing motion, squashing about its feet; a skeleton also draws its look at the node's size. A stopped
+ * of the playing motion, squashing about its feet and turning about its middle; a skeleton also draws its look at the node's size. A stopped
  * clip keeps its last pose, as the component says.
  */
 export class PoseDrawable implements Drawable {
@@ -54,7 +54,10 @@ export class PoseDrawable implements Drawable {
     const playing = p instanceof Animation ? clipPlaying(p) : skeletonPlaying(p);
     const pose = playing.motion ? poseAt(playing.motion, playing.t, n.width, n.height) : REST_POSE;
     this.posed = view;
-    this.apply(view, pose, (0.5 - n.anchorX) * n.width, -n.anchorY * n.height);
+    // A figure squashes and sways about its feet, but a turn goes about its middle: about the feet a spinning
+    // ray or wheel would circle round a point below it.
+    const pivotY = playing.motion === "spin" ? 0.5 - n.anchorY : -n.anchorY;
+    this.apply(view, pose, (0.5 - n.anchorX) * n.width, pivotY * n.height);
   }
 
   destroy(): void {
@@ -64,7 +67,7 @@ export class PoseDrawable implements Drawable {
     this.display.destroy({ children: true });
   }
 
-  /** Poses the figure about (px, py), its feet, in the node's space. */
+  /** Poses the figure about (px, py) in the node's space. */
   private apply(view: Posable, pose: Readonly<Pose>, px: number, py: number): void {
     const c = view.pose;
     c.pivot.set(px, py);
