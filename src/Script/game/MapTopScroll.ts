@@ -34,11 +34,6 @@ export const MAX_OPPONENT_DRAWS = 10;
 export const SEARCH_TIMEOUT = 15;
 const TUTORIAL_ROLE_ID = 4294967334;
 
-/** The HUD's tip that the field holds no active unit (the HUD itself grows with its own issue). */
-interface TipsHost {
-  checkTipsNoActiveUnitsOnTheField?(bounce?: boolean): void;
-}
-
 /** The tutorial's opponent army by step: the demo battle fights army 5, the rest as the step says. */
 function demoEnemyIndex(step: number): number {
   if (step <= guideState.demoBattle) return 5;
@@ -143,7 +138,7 @@ export class MapTopScroll extends Component {
         this.canTouch = true;
       })
       .start();
-    if (noActive) (FightManager.fightUI as TipsHost | null)?.checkTipsNoActiveUnitsOnTheField?.(true);
+    if (noActive) FightManager.fightUI?.checkTipsNoActiveUnitsOnTheField(true);
     eventBus.emit(EventType.SHOW_TOP_HALF);
   }
 
