@@ -11,8 +11,13 @@ import { NetAPI } from "../../src/Script/utils/NetAPI";
 import { BattleHarness } from "../battle/harness";
 import { BattleProbe, type MechanismCounts, patch } from "./battleProbe";
 
-/** The kinds built so far, in the order their groups are dealt out. */
-const KINDS = [1, 2, 4, 27, 12, 13, 25, 10, 23, 24, 7];
+/**
+ * Every kind a player owns, in the order their groups are dealt out: the pagoda and the chariot come early, so the
+ * smaller battles have their beams, rams and releases too; the walls and traps last.
+ */
+const KINDS = [
+  1, 21, 14, 5, 2, 4, 27, 12, 13, 25, 10, 23, 24, 7, 8, 9, 11, 16, 17, 19, 20, 22, 26, 28, 29, 3, 6, 15, 18,
+];
 const LEVEL = 5;
 const MAX_FIGHT_FRAMES = 60 * 90;
 /** Rows of groups from the back of each half toward the middle, so the armies open apart and must march. */

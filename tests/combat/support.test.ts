@@ -175,6 +175,14 @@ describe("lion and death knight", () => {
     expect(raised).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["spear", 1],
+    ["death_bone", 0],
+  ])("a dead %s leaves %i point to raise from", (kind, points) => {
+    f.unit(kind, E, 0, -200).setHp(0, 0);
+    expect(FightManager.death_knight_unit_death_point_info).toHaveLength(points);
+  });
+
   it("a death knight's curse reaches units of both sides within x1, itself included", () => {
     const knight = f.unit("death_knight", F, 0, -300);
     const friend = f.unit("spear", F, 100, -300);
