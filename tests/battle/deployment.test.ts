@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { eventBus, type Node, Vec2 } from "../../src/engine/core";
+import { Component, eventBus, type Node, Vec2 } from "../../src/engine/core";
 import { physics } from "../../src/engine/physics";
 import { HeroLevelData } from "../../src/Script/Data/HeroLevelData";
 import { UserData } from "../../src/Script/Data/UserData";
@@ -471,6 +471,18 @@ describe("the group overlay", () => {
     expect(box(overlay(1, 1))?.active).toBe(false);
   });
 
+  it("shows the upgrade mark while the shards cover the next level, never at the top level", () => {
+    start(RANK_7, [entry(1, 1, [0, -250])]);
+    const o = overlay(1, 1);
+    const up = () => o.lbLv?.node.parent?.getChildByName("icon_up")?.active;
+    const cost = HeroLevelData.getHeroLevelUpCost(1, 1);
+    UserData.changeBagInfo({ [cost?.costItemId as number]: 9999 });
+    o.setLv(1);
+    expect(up()).toBe(true);
+    o.setLv(HeroLevelData.getHeroMaxLevel(1));
+    expect(up()).toBe(false);
+  });
+
   it("sizes a drummer's range display from its attack range, and keeps the first size it is given", () => {
     start(RANK_7, [entry(16, 1, [0, -250])]);
     const o = overlay(16, 1);
@@ -496,5 +508,63 @@ describe("the group overlay", () => {
     grp.content[0]?.node.setContentSize(width, height);
     bottom().setFloatingUnitGrpPos(new Vec2(320, 300), grp);
     expect(info.dottedCircleScale).toBe(size);
+  });
+});
+
+describe("the tutorial's deployment events and the bare half's touch", () => {
+  it.each([
+    ["a drop from the list at a drag step", guideState.drag_of_recruited_dog, true],
+    ["a drop from the list at another step", guideState.fourthBattle, false],
+  ])("%s tells the tutorial or not", (_case, step, told) => {
+    start(RANK_7, [entry(1, 1, null)]);
+    UserData.guideStep = step;
+    listen(EventType.FIGHT_GUIDE_DRAG_OF_RECRUITED_RABBIT_SUCCESS);
+    dragIn(record(1, 1), [[320, 300]]);
+    expect(count(EventType.FIGHT_GUIDE_DRAG_OF_RECRUITED_RABBIT_SUCCESS)).toBe(told ? 1 : 0);
+  });
+
+  it.each([
+    ["above the line", HALF_H + 100, EventType.FIGHT_GUIDE_REMOVE_UNIT_FROM_BATTLE_FEILD_RABBIT_SUCCESS],
+    ["below it", 200, EventType.FIGHT_GUIDE_REMOVE_UNIT_FROM_BATTLE_FEILD_RABBIT_RESET_HAND],
+  ])("an archer squad touched and released %s in the removal lesson", (_case, y, event) => {
+    start(RANK_7, [entry(2, 1, [0, -200])]);
+    UserData.guideStep = guideState.removeUnitFromBattleFeild_rabbit;
+    listen(
+      EventType.FIGHT_GUIDE_REMOVE_UNIT_FROM_BATTLE_FEILD_RABBIT_CLICK,
+      EventType.FIGHT_GUIDE_REMOVE_UNIT_FROM_BATTLE_FEILD_RABBIT_SUCCESS,
+      EventType.FIGHT_GUIDE_REMOVE_UNIT_FROM_BATTLE_FEILD_RABBIT_RESET_HAND,
+    );
+    const p = soldierPoint(2, 1);
+    h.engine.touchStart(p.x, p.y);
+    h.engine.touchMove(p.x, y);
+    h.engine.touchEnd(p.x, y);
+    expect(heard.map((e) => e.name)).toEqual([EventType.FIGHT_GUIDE_REMOVE_UNIT_FROM_BATTLE_FEILD_RABBIT_CLICK, event]);
+  });
+
+  /** The unit page as the player's half sees it: its face. */
+  class UnitInfoView extends Component {
+    static override className = "UnitInfoView";
+    viewType = 0;
+    showView(): void {}
+  }
+
+  it.each([
+    ["the slots page", 1, [EventType.HIDE_UNIT_INFO_VIEW, EventType.HIDE_POINTS_INFO, EventType.SHOW_BUTTON_ARMY]],
+    ["the detail page", 2, [EventType.SHOW_UNIT_INFO_VIEW]],
+    ["no page", 0, []],
+  ])("a tap on the bare half with %s open steps the unit page back", (_case, viewType, events) => {
+    start(RANK_7, []);
+    const host = FightManager.fightUI?.unitInfoView as Node;
+    host.addComponent(UnitInfoView).viewType = viewType as number;
+    host.active = true;
+    listen(
+      EventType.HIDE_UNIT_INFO_VIEW,
+      EventType.HIDE_POINTS_INFO,
+      EventType.SHOW_BUTTON_ARMY,
+      EventType.SHOW_UNIT_INFO_VIEW,
+    );
+    h.engine.tap(40, 60);
+    expect(heard.map((e) => e.name)).toEqual(events);
+    if (viewType === 2) expect(heard[0]?.args).toEqual([1]);
   });
 });

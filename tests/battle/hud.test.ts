@@ -540,3 +540,29 @@ describe("a group's slot and detail icons", () => {
     expect(shown.icon?.opacity).toBe(255);
   });
 });
+
+describe("the tutorial's budget growth and the army button's red dot", () => {
+  it("grows the bar from 6 pips to the budget when the army button opens the larger-budget lesson", () => {
+    start([], { guideStep: guideState.showPointIncrease });
+    openArmy();
+    const pips = () => hud().pointsInfo?.findPath("energy_bottom/points")?.children.length;
+    const label = () => labelOf(hud().pointsInfo?.findPath("energy_bottom/box_prog_points")?.children[0]);
+    expect(pips()).toBe(6);
+    seconds(0.6);
+    expect(pips()).toBe(14);
+    expect(label()).toBe("0/6");
+    seconds(1.5);
+    expect(label()).toBe("0/14");
+    expect(hud().pointsInfo?.x).toBe(320);
+  });
+
+  it("shows the count of every new mark on the army button within a second", () => {
+    start();
+    const dot = hud().btnArmy?.getChildByName("isNew") as Node;
+    expect(dot.active).toBe(false);
+    UserData.newDotUpdata(HeroInfomationData.getHeroInfoById(4)?.shardId as number);
+    seconds(1.1);
+    expect(dot.active).toBe(true);
+    expect(labelOf(dot.getChildByName("lb_dot"))).toBe(String(UserData.getNewDotNum("total")));
+  });
+});
