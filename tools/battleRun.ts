@@ -1,4 +1,5 @@
 import type { SavedGroupEntry } from "../src/Script/game/unit/GroupInfo";
+import { toSavedEntry } from "../src/Script/Manager/armyRecord";
 import { FightManager } from "../src/Script/Manager/FightManager";
 import { FightState } from "../src/Script/Manager/FightState";
 import { BattleHarness } from "../tests/battle/harness";
@@ -53,13 +54,14 @@ export function runBattle(
 /**
  * `runBattle`, also giving the text of every error the battle met. `answerDelayMs` has the ladder and the
  * opponent's record answer that long after each request, as a server would; without it they answer at once.
+ * `maxUnits` stops a fight whose units outnumber it (it is then "none", like one past `maxSeconds`).
  */
 export function runBattleWithErrors(
   seed: number,
   left: SavedGroupEntry[],
   right: SavedGroupEntry[],
   maxSeconds = 600,
-  { answerDelayMs }: { answerDelayMs?: number } = {},
+  { answerDelayMs, maxUnits }: { answerDelayMs?: number; maxUnits?: number } = {},
 ): BattleRun {
   const log = console.log;
   const info = console.info;
@@ -89,8 +91,11 @@ export function runBattleWithErrors(
         throw new Error(`no battle began: ${why}`);
       }
       h.noteFielded();
-      h.runUntil(() => FightManager.fightState === FightState.fightFinish, maxSeconds);
-      h.runUntil(() => h.result !== null, 2);
+      // A fight whose units multiply without end is stopped at `maxUnits` and reported as one past the bound.
+      const runaway = () =>
+        maxUnits !== undefined && FightManager.friends.length + FightManager.enemies.length > maxUnits;
+      h.runUntil(() => FightManager.fightState === FightState.fightFinish || runaway(), maxSeconds);
+      if (!runaway()) h.runUntil(() => h.result !== null, 2);
       const report = h.report(start);
       const line: BattleLine = {
         seed,
@@ -110,5 +115,41 @@ export function runBattleWithErrors(
     console.info = info;
     console.warn = warn;
     console.error = error;
+  }
+}
+
+/** Placements of an army on the player's half before `asSavedArmy` takes it as it stands. */
+const SETTLE_PLACEMENTS = 12;
+
+/**
+ * The army as a player's record would hold it after it has stood on the player's half for a while: squads clamped
+ * into the deployment frame and pushed apart, positions read back as the game saves them. Each placement clamps
+ * by only part of an overflow on a scaled field, and the game places the army again before every battle, so it is
+ * placed until it no longer moves. Another player's record comes this way; an army of raw positions is put
+ * through it before it stands for an opponent, or the opponent's half, which places a record as it is, would field
+ * it differently from the player's half.
+ */
+export function asSavedArmy(army: SavedGroupEntry[]): SavedGroupEntry[] {
+  const log = console.log;
+  console.log = () => {};
+  try {
+    const h = new BattleHarness({ seed: 1, trophies: 300 });
+    try {
+      const { width, height } = h.engine.find("Canvas")!;
+      let saved = army;
+      for (let pass = 0; pass < SETTLE_PLACEMENTS; pass++) {
+        h.setArmy(saved);
+        h.runUntil(() => false, 0.5);
+        const next = FightManager.armyDeployment.map((g) => toSavedEntry(g, width, height));
+        const settled = JSON.stringify(next) === JSON.stringify(saved);
+        saved = next;
+        if (settled) break;
+      }
+      return saved;
+    } finally {
+      h.dispose();
+    }
+  } finally {
+    console.log = log;
   }
 }

@@ -1,6 +1,6 @@
 import { cfgAssets } from "../src/assets/cfg";
 import type { SavedGroupEntry } from "../src/Script/game/unit/GroupInfo";
-import { type BattleLine, type BattleRun, runBattleWithErrors } from "./battleRun";
+import { asSavedArmy, type BattleLine, type BattleRun, runBattleWithErrors } from "./battleRun";
 
 /** What a sweep of seeded battles found. */
 export interface SweepReport {
@@ -38,6 +38,8 @@ export interface SweepOptions {
   maxSeconds?: number;
   /** The ladder and the opponent's record answer after 0 to this many ms of wall-clock time, as a server would. */
   maxDelayMs?: number;
+  /** A fight with more units than this on the field is stopped and counted past the bound. */
+  maxUnits?: number;
   /** Called after each battle (progress of a long sweep). */
   onBattle?: (line: BattleLine, index: number) => void;
 }
@@ -106,7 +108,7 @@ export function randomArmy(draw: () => number, budget: number, kinds: Kind[] = o
 
 /** Runs the pairs of seeded battles, each pair with the sides swapped, and sums up what they showed. */
 export function sweepBattles(options: SweepOptions): SweepReport {
-  const { pairs, seed, budget = 12, maxSeconds = 300, maxDelayMs = 1000 } = options;
+  const { pairs, seed, budget = 12, maxSeconds = 300, maxDelayMs = 1000, maxUnits = 400 } = options;
   const draw = generator(seed);
   const kinds = ownableKinds();
   const report: SweepReport = {
@@ -132,6 +134,7 @@ export function sweepBattles(options: SweepOptions): SweepReport {
     try {
       const { line, errors, survivorKinds } = runBattleWithErrors(battleSeed, left, right, maxSeconds, {
         answerDelayMs: delayMs,
+        maxUnits,
       });
       if (errors.length > 0) report.withErrors++;
       for (const e of errors) if (report.firstErrors.length < 5) report.firstErrors.push(`seed ${battleSeed}: ${e}`);
@@ -152,8 +155,9 @@ export function sweepBattles(options: SweepOptions): SweepReport {
     }
   };
   for (let i = 0; i < pairs; i++) {
-    const a = randomArmy(draw, budget, kinds);
-    const b = randomArmy(draw, budget, kinds);
+    // As saved by a player's half, so each side fields the same army the same way.
+    const a = asSavedArmy(randomArmy(draw, budget, kinds));
+    const b = asSavedArmy(randomArmy(draw, budget, kinds));
     const battleSeed = seed * 1000 + i;
     const first = run(battleSeed, a, b, false);
     const second = run(battleSeed, b, a, true);

@@ -5,6 +5,7 @@ import type { SavedGroupEntry } from "../../src/Script/game/unit/GroupInfo";
 import { FightManager } from "../../src/Script/Manager/FightManager";
 import { FightState } from "../../src/Script/Manager/FightState";
 import { NetAPI } from "../../src/Script/utils/NetAPI";
+import { asSavedArmy } from "../../tools/battleRun";
 import { BattleHarness } from "./harness";
 
 const SPEAR = 1;
@@ -55,6 +56,33 @@ describe("the opponent's army stands where it was saved, mirrored", () => {
     h.startMatch();
     expect(h.runUntil(() => FightManager.fightState === FightState.fighting, 30)).toBe(true);
     expect(wallsAtFight()).toEqual(mirrored);
+  });
+});
+
+describe("one saved army on both halves", () => {
+  it("stands as its own mirror image, soldier by soldier, formations turned upside down", () => {
+    // Squads of several formations, as a player's half saved them (clamped into the frame, pushed apart).
+    const saved = asSavedArmy([
+      { unitId: SPEAR, groupId: 1, lv: 2, isOnField: true, worldPos: [-150, -200], angle: 0 },
+      { unitId: 4, groupId: 1, lv: 3, isOnField: true, worldPos: [120, -320], angle: 0 },
+      { unitId: 20, groupId: 1, lv: 1, isOnField: true, worldPos: [0, -420], angle: 0 },
+      { unitId: WALL, groupId: 1, lv: 1, isOnField: true, worldPos: [200, -120], angle: 0 },
+    ]);
+    h = new BattleHarness();
+    h.setArmy(saved);
+    h.useOpponent({ armyDeployment: saved }, undefined, { delayMs: 300 });
+    h.startMatch();
+    expect(h.runUntil(() => FightManager.fightState === FightState.fighting, 30)).toBe(true);
+    const centre = h.engine.find("Canvas")!.height / 2;
+    const places = (units: typeof FightManager.friends, flip: number) =>
+      units
+        .map((u) => {
+          const p = u.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+          return `${u.resName} ${Math.round(p.x - 320)} ${Math.round((p.y - centre) * flip)}`;
+        })
+        .sort();
+    expect(FightManager.friends.length).toBeGreaterThan(10);
+    expect(places(FightManager.enemies, -1)).toEqual(places(FightManager.friends, 1));
   });
 });
 
