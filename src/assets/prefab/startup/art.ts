@@ -9,7 +9,6 @@ export const startupArt = {
   panel: "loading/panel",
   input: "loading/input",
   button: "loading/button",
-  shopBox: "loading/shop_box",
 } as const;
 
 const GOLD = "#f2c14e";
@@ -99,10 +98,6 @@ const art: Readonly<Record<string, SpriteRecipe>> = {
         stroke: { color: INK, width: 3 },
       },
     ],
-  },
-  [startupArt.shopBox]: {
-    kind: "shapes",
-    layers: [{ shape: "rect", radius: 20, fill: "#2a2f45f0", stroke: { color: GOLD, width: 4 } }],
   },
 };
 

@@ -34,10 +34,12 @@ export function buildGameScene(runner: SkeletonData, layers: StartupLayers): Sce
   const wallow = overlay.build();
   wallow.active = false;
   fillParent(wallow);
+  // The shop's window covers the battle HUD; the main screen's counters and its pop-ups (the purchase's
+  // confirmation and reward) stand over the shop.
   const canvas = n(
     "Canvas",
     {},
-    [layerNode("fightLayerNode"), layerNode("shopUINode"), layerNode("fightUINode"), layerNode("mainUINode"), wallow],
+    [layerNode("fightLayerNode"), layerNode("fightUINode"), layerNode("shopUINode"), layerNode("mainUINode"), wallow],
     (node) =>
       attach(node, GameScene, {
         fightLayerPb: layers.fightLayer,

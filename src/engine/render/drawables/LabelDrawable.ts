@@ -39,9 +39,12 @@ export class LabelDrawable implements Drawable {
       lineHeight,
       align: ALIGN[l.horizontalAlign],
       fill: l.node.color.toRgbNumber(),
-      // Pixi strokes across the glyph edge; the outline width is what shows outside it.
+      // Pixi strokes across the glyph edge; the outline width is what shows outside it. Round joins: a mitred
+      // stroke draws a spike off the sharp corners of glyphs such as "4".
       stroke:
-        outline && outline.width > 0 ? { color: outline.color.toRgbNumber(), width: outline.width * 2 } : undefined,
+        outline && outline.width > 0
+          ? { color: outline.color.toRgbNumber(), width: outline.width * 2, join: "round" as const }
+          : undefined,
       padding: outline ? Math.ceil(outline.width) : 0,
     } as const;
     const text = lines.join("\n");

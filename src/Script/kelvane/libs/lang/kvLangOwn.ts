@@ -15,6 +15,8 @@ const kvLangOwn: LangTable = {
   ),
   重试: cnEn("重试", "Retry"),
   "匹配失败，请稍后再试": cnEn("匹配失败，请稍后再试", "No opponent found. Please try again later."),
+  // The buttons that grant an offer priced in dollars at once: there is no payment behind them.
+  测试购买: cnEn("测试购买（不付款）", "Test purchase (no payment)"),
 };
 
 export default kvLangOwn;

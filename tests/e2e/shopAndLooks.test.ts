@@ -1,0 +1,144 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverSettingsFromEnv } from "../../server/settings";
+import { type RunningServer, startServer } from "../../server/startServer";
+import type { EngineDevHook } from "../../src/engine/render/devHook";
+import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+
+const DIST = resolve("dist-dev");
+const SHOTS = resolve("test-results");
+const executablePath = findChromium();
+const inCi = process.env.CI === "true";
+if (!executablePath && !inCi) console.warn("shopAndLooks.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+
+type Win = Window & { __engine?: EngineDevHook };
+
+const MAIN = "Canvas/mainUINode/MainUI";
+const SHOP = "Canvas/shopUINode/shopUI/shopBox";
+const LIST = `${SHOP}/window/tabView_1/shopView/list`;
+/** The phone: 360 x 640 CSS pixels, so 640 x 1138 design units. */
+const PHONE = { width: 360, height: 640 };
+const DESIGN_H = 1138;
+const CSS = PHONE.width / 640;
+
+describe.skipIf(!executablePath && !inCi)("the shop and the looks, as a player uses them", () => {
+  let browser: Browser;
+  let server: RunningServer;
+  let page: Page;
+  let dataDir: string;
+  let url: string;
+  const pageErrors: string[] = [];
+  const failedLoads: string[] = [];
+
+  beforeAll(async () => {
+    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
+    if (!existsSync(join(DIST, "index.html"))) {
+      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
+    }
+    mkdirSync(SHOTS, { recursive: true });
+    dataDir = mkdtempSync(join(tmpdir(), "shop-e2e-"));
+    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
+    url = `http://127.0.0.1:${server.port}`;
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+    page = await browser.newPage({ viewport: PHONE });
+    page.on("pageerror", (e) => pageErrors.push(e.message));
+    page.on("console", (m) => {
+      const text = m.text();
+      if (/失败|load error|sprite frame/.test(text)) failedLoads.push(text);
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const shot = (name: string) => page.screenshot({ path: join(SHOTS, `shopLooks-${name}.png`) });
+  const labelOf = (path: string) =>
+    page.evaluate((p) => {
+      const label = (window as Win).__engine?.find(p)?.getComponent("Label") as unknown as { string: string } | null;
+      return label?.string ?? null;
+    }, path);
+  const untilActive = (path: string, active = true, timeout = 60_000) =>
+    page.waitForFunction(
+      ([p, a]) => ((window as Win).__engine?.find(p as string)?.activeInHierarchy ?? false) === a,
+      [path, active] as const,
+      { timeout, polling: 50 },
+    );
+  const cssPointOf = async (path: string) => {
+    const p = await page.evaluate((q) => {
+      const node = (window as Win).__engine?.find(q);
+      return node ? node.convertToWorldSpaceAR({ x: 0, y: 0 }) : null;
+    }, path);
+    if (!p) throw new Error(`no node ${path}`);
+    return { x: p.x * CSS, y: (DESIGN_H - p.y) * CSS };
+  };
+  const tapNode = async (path: string) => {
+    const p = await cssPointOf(path);
+    await page.mouse.click(p.x, p.y);
+  };
+  /** Drags the list up by `dy` CSS pixels, as a finger does, and lets it come to rest. */
+  const dragList = async (dy: number) => {
+    const p = await cssPointOf(LIST);
+    await page.mouse.move(p.x, p.y + dy / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(p.x, p.y + dy / 2 - (dy * i) / 8);
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+  };
+
+  it("opens the shop at the coin panel from the coin counter and buys coins for gems", async () => {
+    await page.goto(`${url}/?kv_remaxdata=1&kv_ads=success`);
+    await page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, { timeout: 30_000 });
+    await untilActive("Canvas/fightLayerNode/FightLayer");
+    await page.waitForTimeout(1200);
+    expect(await labelOf(`${MAIN}/upperGrp/coinGrp/coinNum`)).toBe("20000");
+    expect(await labelOf(`${MAIN}/upperGrp/gemGrp/gemNum`)).toBe("2000");
+
+    await tapNode(`${MAIN}/upperGrp/coinGrp`);
+    await untilActive(SHOP);
+    await page.waitForFunction(
+      (l) => ((window as Win).__engine?.find(`${l}/view/content`)?.children.length ?? 0) === 3,
+      LIST,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(800);
+    await shot("1-shop-at-coins");
+    expect(await labelOf(`${LIST}/view/content/shopPanel/title/name`)).toBe("Gem");
+
+    // The coins' second offer: 25000 (+2500) for 500 gems.
+    const coinTile = `${LIST}/view/content`;
+    const tileNode = await page.evaluate((c) => {
+      const content = (window as Win).__engine?.find(c);
+      const t = content?.children[1]?.getChildByName("content")?.children[1];
+      return t ? t.convertToWorldSpaceAR({ x: 0, y: 0 }) : null;
+    }, coinTile);
+    if (!tileNode) throw new Error("no coin tile");
+    await page.mouse.click(tileNode.x * CSS, (DESIGN_H - tileNode.y) * CSS);
+    await untilActive(`${MAIN}/shopBuyView`);
+    await page.waitForTimeout(500);
+    await shot("2-confirm");
+    expect(await labelOf(`${MAIN}/shopBuyView/board/title`)).toBe("Confirm to exchange");
+    await tapNode(`${MAIN}/shopBuyView/buyBtn`);
+    await untilActive(`${MAIN}/GetRewardView`);
+    await page.waitForTimeout(1500);
+    await shot("3-reward");
+    expect(await labelOf(`${MAIN}/upperGrp/coinGrp/coinNum`)).toBe("47500");
+    expect(await labelOf(`${MAIN}/upperGrp/gemGrp/gemNum`)).toBe("1500");
+    await tapNode(`${MAIN}/GetRewardView`);
+    await untilActive(`${MAIN}/GetRewardView`, false);
+    await dragList(-300);
+    await shot("4-shop-after");
+    await tapNode(`${SHOP}/window/exitBtn`);
+    await untilActive(SHOP, false);
+    await page.waitForTimeout(600);
+    await shot("5-closed");
+    expect(pageErrors).toEqual([]);
+    expect(failedLoads).toEqual([]);
+  }, 240_000);
+});
