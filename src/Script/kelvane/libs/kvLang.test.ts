@@ -18,7 +18,7 @@ const SEVEN_LANGUAGE_KEYS = ["广告加载中", "广告加载失败", "广告跳
 const ALL_CODES: LangCode[] = ["cn", "en", "id", "hi", "vi", "pt-br", "th"];
 
 describe("kvLang: form", () => {
-  it("holds the 274 original keys and the failure texts, none of them in two of its modules", () => {
+  it("holds the 274 original keys and our own texts, none of them in two of its modules", () => {
     const parts = [kvLangIntro, kvLangCaptions, kvLangLater, kvLangUnits, kvLangSkins, kvLangGoods];
     const sum = parts.reduce((n, part) => n + Object.keys(part).length, 0);
     expect(sum).toBe(274);
@@ -28,8 +28,9 @@ describe("kvLang: form", () => {
       "设备时间不正确，请校准时间后重试",
       "重试",
       "匹配失败，请稍后再试",
+      "测试购买",
     ]);
-    expect(records).toHaveLength(274 + 5);
+    expect(records).toHaveLength(274 + 6);
   });
 
   it("gives every key a Chinese and an English text, with an empty style except on the page title", () => {

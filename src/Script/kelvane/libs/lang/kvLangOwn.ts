@@ -1,5 +1,6 @@
 // Texts the game shows on its failure roads (a start-up that cannot reach the server, a search that finds no
-// opponent). They stand apart from the rest of the table, which holds the game's original texts.
+// opponent), and the mark of its test purchases. They stand apart from the rest of the table, which holds the
+// game's original texts.
 import { cnEn } from "./cnEn";
 import type { LangTable } from "./langTypes";
 
@@ -16,7 +17,7 @@ const kvLangOwn: LangTable = {
   重试: cnEn("重试", "Retry"),
   "匹配失败，请稍后再试": cnEn("匹配失败，请稍后再试", "No opponent found. Please try again later."),
   // The buttons that grant an offer priced in dollars at once: there is no payment behind them.
-  测试购买: cnEn("测试购买（不付款）", "Test purchase (no payment)"),
+  测试购买: cnEn("测试购买", "Test purchase (no payment)"),
 };
 
 export default kvLangOwn;
