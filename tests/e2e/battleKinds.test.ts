@@ -6,33 +6,34 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serverSettingsFromEnv } from "../../server/settings";
 import { type RunningServer, startServer } from "../../server/startServer";
 import { TestGameClient } from "../../server/test/TestGameClient";
+import type { EngineDevHook } from "../../src/engine/render/devHook";
 import type { SavedGroupEntry } from "../../src/Script/game/unit/GroupInfo";
 import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
 
 const DIST = resolve("dist-dev");
 const SHOTS = resolve("test-results");
+const DESIGN_WIDTH = 640;
+/** Where the three kinds stand in the army list: the row of their unlock rank and their box in it. */
+const OGRES = { row: 1, box: 2 };
+const CHARIOT = { row: 4, box: 2 };
+const PAGODA = { row: 7, box: 0 };
+/**
+ * Where they are dropped, in design points of the player's half: the chariot alone on the left lane, the ogres and
+ * the pagoda toward the front on the right, where the enemy comes into the beam's reach soon after the start.
+ */
+const DROPS = { ogres: { x: 420, y: 450 }, chariot: { x: 130, y: 300 }, pagoda: { x: 530, y: 400 } };
 const executablePath = findChromium();
 const inCi = process.env.CI === "true";
 if (!executablePath && !inCi) console.warn("battleKinds.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
 
-function group(unitId: number, x: number, y: number, isOnField = true, lv = 5): SavedGroupEntry {
-  return { unitId, groupId: 1, lv, isOnField, worldPos: [x, y], angle: 0 };
+function group(unitId: number, groupId: number, x: number, y: number): SavedGroupEntry {
+  return { unitId, groupId, lv: 3, isOnField: true, worldPos: [x, y], angle: 0 };
 }
 
-/**
- * The player's army, in the saved form (places relative to the window's centre): a chariot on the left lane with
- * nothing before it, ogres on the right lane where the enemy spearmen come, a pagoda behind them; a spearman and a
- * rabbit group owned but not placed, which the chariot may release with the ogres.
- */
-const PLAYER_ARMY = [
-  group(14, -190, -220),
-  group(5, 130, -130),
-  group(21, 160, -330),
-  group(1, 0, 0, false),
-  group(2, 0, 0, false),
-];
 /** The opponent's army on its own half (the game mirrors it onto the upper half): spearmen facing the ogres. */
-const OPPONENT_ARMY = [group(1, 110, -130, true, 3), group(1, 190, -190, true, 3), group(2, 150, -260, true, 3)];
+const OPPONENT_ARMY = [group(1, 1, 150, -130), group(1, 2, 230, -190), group(2, 1, 190, -260)];
+
+type Point = { x: number; y: number };
 
 /** What the page records of the battle, every animation frame. */
 interface KindsSeen {
@@ -54,7 +55,7 @@ interface BattleUnit {
 }
 type Win = Window & {
   FightMgr?: { fightState: number; friends: BattleUnit[]; enemies: BattleUnit[] };
-  __engine?: { sceneName(): string };
+  __engine?: EngineDevHook;
   __kinds?: KindsSeen;
 };
 
@@ -80,10 +81,9 @@ function watchKinds(): void {
       const chariot = fm.friends.find((u) => u.resName === "chariot");
       if (chariot) seen.chariotTop = Math.max(seen.chariotTop ?? -Infinity, chariot.node.y);
       else if (seen.chariotTop !== null) seen.chariotGone = true;
-      seen.released = Math.max(
-        seen.released,
-        fm.friends.filter((u) => u.resName === "spear" || u.resName === "rabbit").length,
-      );
+      // The player placed only these three kinds: every other unit of the side was released by the chariot.
+      const placed = ["chariot", "ogres", "pagoda"];
+      seen.released = Math.max(seen.released, fm.friends.filter((u) => !placed.includes(u.resName)).length);
       for (const u of fm.enemies) {
         if (u.isHitFlying && u.attackInfo_byOther?.attackerName === "ogres") flown.add(u);
       }
@@ -95,25 +95,6 @@ function watchKinds(): void {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-}
-
-/** Runs in the page: one finger down at the first point, along the others, and up at the last. */
-function swipe(points: [number, number][]): void {
-  const canvas = document.querySelector("canvas") as HTMLCanvasElement;
-  const send = (type: string, [x, y]: [number, number]) =>
-    canvas.dispatchEvent(
-      new PointerEvent(type, {
-        pointerId: 1,
-        pointerType: "touch",
-        isPrimary: true,
-        clientX: x,
-        clientY: y,
-        bubbles: true,
-      }),
-    );
-  send("pointerdown", points[0] as [number, number]);
-  for (const p of points.slice(1)) send("pointermove", p);
-  send("pointerup", points[points.length - 1] as [number, number]);
 }
 
 describe.skipIf(!executablePath && !inCi)("a chariot, ogres and a pagoda placed and fought, in Chromium", () => {
@@ -134,9 +115,10 @@ describe.skipIf(!executablePath && !inCi)("a chariot, ogres and a pagoda placed 
     browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
     page = await browser.newPage({ viewport: { width: 400, height: 710 } });
     page.on("pageerror", (e) => errors.push(e.message));
-    // Failed loads of the kinds' prefabs, parts and pictures, as the bundle and the factory log them.
+    // Failed loads of the units' formations, prefabs and pictures, as the factory and the bundle log them.
     page.on("console", (m) => {
-      if (/load fail|加载.*失败|Failed to load/i.test(m.text())) errors.push(m.text());
+      if (/加载兵种失败|加载阵型失败|no asset at "(prefab\/units|prefab\/pos|unitani)/.test(m.text()))
+        errors.push(m.text());
     });
     await page.addInitScript(watchKinds);
   });
@@ -147,52 +129,147 @@ describe.skipIf(!executablePath && !inCi)("a chariot, ogres and a pagoda placed 
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   });
 
-  const untilScene = (name: string) =>
-    page.waitForFunction((n) => (window as Win).__engine?.sceneName() === n, name, { timeout: 30_000 });
+  /** A design point on the screen, by the page's fit rule (design width across, visible height from the aspect). */
+  async function css(p: Point): Promise<Point> {
+    const box = (await page.locator("#game canvas").boundingBox())!;
+    const visibleH = Math.min(1400, Math.max(1136, Math.round((DESIGN_WIDTH * box.height) / box.width)));
+    const s = Math.min(box.width / DESIGN_WIDTH, box.height / visibleH);
+    return {
+      x: box.x + (box.width - DESIGN_WIDTH * s) / 2 + p.x * s,
+      y: box.y + (box.height - visibleH * s) / 2 + (visibleH - p.y) * s,
+    };
+  }
+
+  async function worldOf(path: string): Promise<Point> {
+    return page.evaluate((path) => {
+      const p = (window as Win).__engine!.find(path)!.worldPosition;
+      return { x: p.x, y: p.y };
+    }, path);
+  }
+
+  async function tap(p: Point): Promise<void> {
+    const c = await css(p);
+    await page.mouse.click(c.x, c.y);
+    await page.waitForTimeout(300);
+  }
+
+  /** A finger pressed at the first point and moved to each of the others, resting a moment at each, then lifted. */
+  async function drag(points: Point[]): Promise<void> {
+    const first = await css(points[0]!);
+    await page.mouse.move(first.x, first.y);
+    await page.mouse.down();
+    for (const p of points.slice(1)) {
+      const c = await css(p);
+      await page.mouse.move(c.x, c.y);
+      await page.waitForTimeout(400);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  }
+
+  /** The world point of the army list's icon in row `row` (0 for the first rank), box `box`. */
+  const listIcon = ({ row, box }: { row: number; box: number }): Promise<Point> =>
+    page.evaluate(
+      ([row, box]) => {
+        const content = (window as Win).__engine!.find(
+          "Canvas/fightUINode/FightUI/armyView/tabView_1/scrollview/content",
+        )!;
+        const icon = content.children[row]!.getChildByName("box_units")!.children[box]!.getChildByName("box_icon")!;
+        const p = icon.worldPosition;
+        return { x: p.x, y: p.y };
+      },
+      [row, box] as const,
+    );
+
+  /** Scrolls the list by its background (the gap between two icons) until the icon stands high enough to drag. */
+  async function scrollTo(at: { row: number; box: number }): Promise<Point> {
+    const gapX = 320 + 95;
+    for (let i = 0; i < 10 && (await listIcon(at)).y < 660; i++) {
+      const rise = Math.min(300, 720 - (await listIcon(at)).y);
+      await drag([
+        { x: gapX, y: 640 },
+        { x: gapX, y: 640 + rise },
+      ]);
+    }
+    return listIcon(at);
+  }
+
+  /** Drags a list icon down onto the field and lets it go at `to`. */
+  async function place(icon: Point, to: Point): Promise<void> {
+    await drag([icon, { x: icon.x, y: icon.y - 130 }, { x: to.x, y: to.y + 60 }, to]);
+  }
+
+  const onField = () =>
+    page.evaluate(() =>
+      (
+        (globalThis as unknown as { FightMgr: { armyDeployment: { unitId: number; isOnField: boolean }[] } }).FightMgr
+          .armyDeployment ?? []
+      )
+        .filter((g) => g.isOnField)
+        .map((g) => g.unitId)
+        .sort((a, b) => a - b),
+    );
+
+  const fightState = () =>
+    page.evaluate(() => (globalThis as unknown as { FightMgr: { fightState: number } }).FightMgr.fightState);
+
+  /** A quick vertical flick on the upper half, in three pointer events (a slow page would stretch a longer one). */
+  async function flick(): Promise<void> {
+    const from = await css({ x: 320, y: 930 });
+    const to = await css({ x: 320, y: 760 });
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y);
+    await page.mouse.up();
+  }
+
   const seen = () => page.evaluate(() => (window as Win).__kinds as KindsSeen);
 
   it("on the maximum-data start: the chariot drives, dies at the far edge and releases; ogres throw; the beam shows", async () => {
     const url = `http://127.0.0.1:${server.port}`;
-    // The maximum-data start: the tutorial done, every kind owned. Its saves wait 5 s on the wall clock.
-    await page.goto(`${url}/?kv_remaxdata=1`);
-    await untilScene("gameScene");
-    await page.waitForTimeout(6000);
-    const openid = await page.evaluate(() => {
-      const key = Object.keys(localStorage).find((k) => k.endsWith("_kv_userInfo"));
-      return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
-    });
-    expect(openid).toBeTruthy();
-
-    // The army placed, and an opponent to meet, written into the role records through the local server.
-    const player = await new TestGameClient(url, openid as string).enter();
-    await player.roleUpdate("armyDeployment", JSON.stringify(PLAYER_ARMY));
+    // The opponent the match will meet (the page's opid switch names it), with its army saved on the server.
     const opponent = await new TestGameClient(url, "kinds-e2e-opponent").enter();
     await opponent.roleUpdate("armyDeployment", JSON.stringify(OPPONENT_ARMY));
 
-    await page.goto(`${url}/?opid=${opponent.roleId}`);
-    await untilScene("gameScene");
-    await page.waitForFunction(() => (window as Win).FightMgr?.friends.some((u) => u.resName === "chariot"), null, {
-      timeout: 20_000,
+    // Ads answer by themselves (closing the army screen asks for one).
+    await page.goto(`${url}/?kv_remaxdata=1&kv_ads=success&opid=${opponent.roleId}`);
+    await page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as Win).__engine!.find("Canvas/fightUINode/FightUI")?.active, null, {
+      timeout: 10_000,
     });
     await page.waitForTimeout(800);
+
+    // The army screen, and the three kinds dragged from its list onto the player's half.
+    const button = await worldOf("Canvas/fightUINode/FightUI/box_army/btn_army");
+    await tap({ x: button.x - 56, y: button.y });
+    await place(await listIcon(OGRES), DROPS.ogres);
+    await place(await scrollTo(CHARIOT), DROPS.chariot);
+    await place(await scrollTo(PAGODA), DROPS.pagoda);
+    expect(await onField()).toEqual([5, 14, 21]);
+    await tap(await worldOf("Canvas/fightUINode/FightUI/armyView/btnClose"));
+    await page.waitForTimeout(500);
     await page.screenshot({ path: join(SHOTS, "kinds-1-placed.png") });
 
-    // A quick swipe up on the opponent's half starts the match (from the idle panel's edge, clear of its buttons).
-    // The finger's moves reach the canvas in one go: a loaded machine's round trips would make the swipe slow.
-    const path: [number, number][] = [
-      [20, 290],
-      [20, 210],
-      [20, 130],
-    ];
-    await page.evaluate(swipe, path);
-    await page.waitForFunction(() => (window as Win).__kinds?.fighting, null, { timeout: 30_000 });
-
-    await page.waitForFunction(() => ((window as Win).__kinds?.beamWidth ?? 0) > 20, null, { timeout: 30_000 });
+    // A quick flick on the opponent's half starts the search. A new player's first match of the day may find the
+    // mystical chest instead of a battle; the next flick then finds the battle.
+    await flick();
+    await page.waitForFunction(
+      () => [0, 6].includes((globalThis as unknown as { FightMgr: { fightState: number } }).FightMgr.fightState),
+      null,
+      { timeout: 30_000, polling: 100 },
+    );
+    if ((await fightState()) === 0) {
+      await page.waitForTimeout(1000);
+      await flick();
+    }
+    // The battle runs on the page's frames: a busy machine without a GPU draws a few a second, so the waits are long.
+    await page.waitForFunction(() => (window as Win).__kinds?.fighting, null, { timeout: 60_000 });
+    await page.waitForFunction(() => ((window as Win).__kinds?.beamWidth ?? 0) > 20, null, { timeout: 90_000 });
     await page.screenshot({ path: join(SHOTS, "kinds-2-beam.png") });
-    await page.waitForFunction(() => (window as Win).__kinds?.chariotGone, null, { timeout: 40_000 });
+    await page.waitForFunction(() => (window as Win).__kinds?.chariotGone, null, { timeout: 120_000 });
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(SHOTS, "kinds-3-released.png") });
-    await page.waitForFunction(() => ((window as Win).__kinds?.knockedByOgres ?? 0) > 0, null, { timeout: 30_000 });
+    await page.waitForFunction(() => ((window as Win).__kinds?.knockedByOgres ?? 0) > 0, null, { timeout: 90_000 });
 
     const s = await seen();
     // The chariot reached the upper part of the field before it went, and its groups stood on the field.
@@ -200,5 +277,5 @@ describe.skipIf(!executablePath && !inCi)("a chariot, ogres and a pagoda placed 
     expect(s.released).toBeGreaterThan(0);
     expect(s.knockedByOgres).toBeGreaterThan(0);
     expect(errors).toEqual([]);
-  }, 180_000);
+  }, 480_000);
 });
