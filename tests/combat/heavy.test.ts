@@ -71,6 +71,23 @@ describe("area strikers", () => {
     ).toHaveLength(sounds);
   });
 
+  it.each([
+    ["mauler", F],
+    ["mauler", E],
+    ["thing_centre", F],
+    ["thing_centre", E],
+    ["beast", F],
+    ["beast", E],
+  ])("a %s of side %i strikes the unit straight ahead of it at its reach", (kind, side) => {
+    const striker = f.unit(kind, side, 0, 0);
+    const ahead = striker.dir * striker.atkDistance;
+    const foe = sturdy(f.unit("spear", side === F ? E : F, 0, ahead));
+    striker.curOpponent = foe;
+    striker.attackOnce();
+    f.seconds(1.2);
+    expect(foe.hp).toBeLessThan(foe.hpFull);
+  });
+
   it("an ogre throws its victims back from a point beside it, and they take the blow on landing", () => {
     const ogre = f.unit("ogres", F, 0, 0);
     const spear = f.unit("spear", E, 0, 40);

@@ -5,7 +5,8 @@ import { RoleBase } from "./RoleBase";
 
 /**
  * The heavy strikers' swing (ogres, the stone giants, the mauler): the victims are chosen at the swing, every live
- * unit of the other side (hidden ones and traps too) whose centre lies within the striker's range, and each is hit
+ * unit of the other side (hidden ones and traps too) whose centre lies within the striker's range of its own centre,
+ * and each is hit
  * after the kind's wind-up, not tested again when the blow leaves. A striker whose node is gone drops its blows.
  */
 export abstract class AreaStriker extends RoleBase {
@@ -26,8 +27,11 @@ export abstract class AreaStriker extends RoleBase {
       return;
     }
     this.playAttackWithStandBy(!this.soundPerBlow);
+    // Reach is measured between centres. From the striker's feet, a victim straight ahead of a player's striker had
+    // its centre half a body further off, and one of the opponent's half a body nearer: the player's maulers and
+    // middle giants missed the very unit they struck, and the same swing reached further for the opponent.
     const x = this.node.x;
-    const y = this.node.y;
+    const y = this.node.y + this.node.height / 2;
     const victims = sideList(this.unitGroup === UnitGroup.Friend ? UnitGroup.Enemy : UnitGroup.Friend).filter(
       (u) => isAlive(u) && distanceToCentre(x, y, u) <= this.hurtRange,
     );

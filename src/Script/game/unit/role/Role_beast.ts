@@ -81,8 +81,9 @@ export class Role_beast extends RoleBase {
       return;
     }
     this.playAttackWithStandBy(true);
+    // Between centres, as the other heavy strikers' swings, so the swing reaches alike for either side.
     const x = this.node.x;
-    const y = this.node.y;
+    const y = this.node.y + this.node.height / 2;
     const victims = this.prey().filter((u) => distanceToCentre(x, y, u) <= this.hurtRange);
     for (const v of victims) {
       this.scheduleOnce(() => {
