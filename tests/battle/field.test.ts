@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resources } from "../../src/engine/assets";
 import { eventBus } from "../../src/engine/core";
 import { MysticalBoxData } from "../../src/Script/Data/MysticalBoxData";
 import { UserData } from "../../src/Script/Data/UserData";
@@ -162,6 +163,15 @@ describe("the mystical chest", () => {
       armyDeployment: [{ unitId: 1, groupId: 1, lv: 1, isOnField: true, worldPos: [0, -150], angle: 0 }],
     });
     vi.spyOn(MysticalBoxData, "checkShowMysticalBox").mockReturnValue(true);
+    const load = resources.load.bind(resources);
+    vi.spyOn(resources, "load").mockImplementation(((
+      path: string,
+      type: never,
+      cb: (e: Error | null, a: null) => void,
+    ) => {
+      if (path === "prefab/ui/MysticalBoxPrefab") cb(new Error("no chest"), null);
+      else load(path, type, cb as never);
+    }) as typeof resources.load);
     h.startMatch();
     h.runUntil(() => h.states.includes(FightState.beforeFight), 5);
     expect(h.runUntil(() => FightManager.fightState === FightState.none, 1)).toBe(true);

@@ -5,6 +5,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serverSettingsFromEnv } from "../../server/settings";
 import { type RunningServer, startServer } from "../../server/startServer";
+import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
 
@@ -72,7 +73,10 @@ describe.skipIf(!executablePath && !inCi)("the shop and the looks, as a player u
   const cssPointOf = async (path: string) => {
     const p = await page.evaluate((q) => {
       const node = (window as Win).__engine?.find(q);
-      return node ? node.convertToWorldSpaceAR({ x: 0, y: 0 }) : null;
+      // The node's middle, whatever its anchor.
+      return node
+        ? node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height })
+        : null;
     }, path);
     if (!p) throw new Error(`no node ${path}`);
     return { x: p.x * CSS, y: (DESIGN_H - p.y) * CSS };
@@ -91,6 +95,46 @@ describe.skipIf(!executablePath && !inCi)("the shop and the looks, as a player u
     await page.mouse.up();
     await page.waitForTimeout(600);
   };
+
+  /** The path of the first node of that name under `root`, walking the tree depth first. */
+  const pathOf = (root: string, name: string) =>
+    page.evaluate(
+      ([r, want]) => {
+        type N = { name: string; children: N[]; activeInHierarchy: boolean };
+        const walk = (node: N, path: string): string | null => {
+          if (node.name === want && node.activeInHierarchy) return path;
+          for (const c of node.children) {
+            const found = walk(c, `${path}/${c.name}`);
+            if (found) return found;
+          }
+          return null;
+        };
+        const start = (window as Win).__engine?.find(r as string) as unknown as N | null;
+        return start ? walk(start, r as string) : null;
+      },
+      [root, name] as const,
+    );
+  /** Taps a child of a node by its place among the children. */
+  const tapChild = async (path: string, index: number) => {
+    const p = await page.evaluate(
+      ([q, i]) => {
+        const node = (window as Win).__engine?.find(q as string)?.children[i as number];
+        return node ? node.convertToWorldSpaceAR({ x: 0, y: 0 }) : null;
+      },
+      [path, index] as const,
+    );
+    if (!p) throw new Error(`no child ${index} of ${path}`);
+    await page.mouse.click(p.x * CSS, (DESIGN_H - p.y) * CSS);
+  };
+  const groundPath = () =>
+    page.evaluate(() => {
+      const layer = (window as Win).__engine
+        ?.find("Canvas/fightLayerNode/FightLayer")
+        ?.getComponent("FightLayer") as unknown as {
+        mapBottomSp: { spriteFrame: { path: string } | null } | null;
+      } | null;
+      return layer?.mapBottomSp?.spriteFrame?.path ?? null;
+    });
 
   it("opens the shop at the coin panel from the coin counter and buys coins for gems", async () => {
     await page.goto(`${url}/?kv_remaxdata=1&kv_ads=success`);
@@ -138,6 +182,55 @@ describe.skipIf(!executablePath && !inCi)("the shop and the looks, as a player u
     await untilActive(SHOP, false);
     await page.waitForTimeout(600);
     await shot("5-closed");
+    expect(pageErrors).toEqual([]);
+    expect(failedLoads).toEqual([]);
+  }, 240_000);
+
+  it("on the army screen's looks tab, a chosen battle background becomes the ground", async () => {
+    // The fixture: the player has won two battle backgrounds (as from mystical chests), through the local server.
+    const openid = await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith("_kv_userInfo"));
+      return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
+    });
+    if (!openid) throw new Error("no SDK user in the page's storage");
+    const player = await new TestGameClient(url, openid).enter();
+    await player.roleUpdate(
+      "zaradari_LOCAL_USER_BAGINFO",
+      JSON.stringify({ 1: 20000, 3: 2000, 25: 1, 26: 1, 27: 1, 94: 1, 199: 1 }),
+    );
+    await page.goto(`${url}/?kv_remaxdata=1&kv_ads=success`);
+    await page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, { timeout: 30_000 });
+    await untilActive("Canvas/fightLayerNode/FightLayer");
+    await page.waitForTimeout(1200);
+    const army = await pathOf("Canvas/fightUINode", "btn_army");
+    if (!army) throw new Error("no army button");
+    await tapNode(army);
+    await page.waitForTimeout(600);
+    const armyView = await pathOf("Canvas/fightUINode", "armyView");
+    if (!armyView) throw new Error("no army screen");
+    await untilActive(armyView);
+    await page.waitForTimeout(500);
+    await tapChild(`${armyView}/tabs`, 2);
+    const bgs = `${armyView}/tabView_3/LooksView/list/view/content/battleBgBox/battleBgContent`;
+    await page.waitForFunction((p) => ((window as Win).__engine?.find(p)?.children.length ?? 0) > 1, bgs, {
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(800);
+    await shot("6-looks");
+    expect(await groundPath()).toBe("map/tex_bottom/1");
+    await tapNode(`${bgs}/26`);
+    await page.waitForFunction(
+      (p) => (window as Win).__engine?.find(`${p}/26/curUse`)?.activeInHierarchy === true,
+      bgs,
+      { timeout: 10_000 },
+    );
+    expect(await groundPath()).toBe("map/tex_bottom/2");
+    await page.waitForTimeout(600);
+    await shot("7-background-chosen");
+    await tapNode(`${armyView}/btnClose`);
+    await untilActive(armyView, false);
+    await page.waitForTimeout(800);
+    await shot("8-new-ground");
     expect(pageErrors).toEqual([]);
     expect(failedLoads).toEqual([]);
   }, 240_000);

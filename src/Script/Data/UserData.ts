@@ -471,7 +471,7 @@ class UserDataClass {
   // ---- looks -------------------------------------------------------------------------------------------------
 
   get curHeadId(): number {
-    return this.look("_curHeadId", K.curHeadId, xlsConst.defaultHeadImg);
+    return this.look("_curHeadId", K.curHeadId, xlsConst.defaultHeadImg, goodType.headImg);
   }
   set curHeadId(v: number) {
     this.store("_curHeadId", K.curHeadId, v);
@@ -479,7 +479,7 @@ class UserDataClass {
   }
 
   get curBattleBgId(): number {
-    return this.look("_curBattleBgId", K.curBattleBgId, xlsConst.defaultBattleBg);
+    return this.look("_curBattleBgId", K.curBattleBgId, xlsConst.defaultBattleBg, goodType.battleBg);
   }
   set curBattleBgId(v: number) {
     this.store("_curBattleBgId", K.curBattleBgId, v);
@@ -713,8 +713,11 @@ class UserDataClass {
 
   getHeroCurSkinId_1ByHeroId(unitId: number): number | undefined {
     const skins = this.skins();
-    if (skins[String(unitId)] === undefined) {
-      const first = HeroInfomationData.getHeroInfoById(unitId)?.skinId[0];
+    const stored = skins[String(unitId)];
+    // A stored skin that is not one of the unit's own (the role record is outside input) counts as unset.
+    const own = HeroInfomationData.getHeroInfoById(unitId)?.skinId ?? [];
+    if (stored === undefined || !own.includes(Number(stored))) {
+      const first = own[0];
       if (first === undefined) return undefined;
       this.setHeroCurSkinByHeroId(unitId, first);
       this.storeSkins();
@@ -794,11 +797,17 @@ class UserDataClass {
    * Rule D: the held or local look, else the game's default look, granted once per run (held but not stored, so
    * the next run grants it again until the player picks another look).
    */
-  private look(field: string, key: string, defaultId: number | null): number {
+  private look(field: string, key: string, defaultId: number | null, type: goodType): number {
     const fields = this.fields();
     const held = fields[field];
-    if (held !== undefined && held !== null && held !== 0) return Number(held);
+    // The role record is outside input: a look that is not a goods of its kind builds no path and counts as unset.
+    const fits = (v: unknown): boolean => v !== undefined && v !== null && GoodsData.getGoodsType(Number(v)) === type;
+    if (held !== undefined && held !== null && held !== 0 && fits(held)) return Number(held);
     let id = Utils.getStorageData(key, "number", 0);
+    if (id !== 0 && !fits(id)) {
+      console.log("look id is no goods of its kind:", key, id);
+      id = 0;
+    }
     if (id === 0 && defaultId !== null) {
       id = defaultId;
       // Nothing stores the default choice, so every session reads it unset: grant the look only to a bag without

@@ -426,8 +426,11 @@ class FightManagerClass {
     return this.opponentData?.skinInfo?.[String(unitId)] ?? 1;
   }
 
+  /** The player's ground; a stored index that names none of the game's grounds (outside input) is the first. */
   getMapIndex_self(): number {
-    return this.mapInfo[0] ?? 1;
+    const index = Number(this.mapInfo[0]);
+    const grounds = (xlsConst.battleBgCorrespond ?? "").split(";").map((pair) => Number(pair.split(":")[1]));
+    return grounds.includes(index) ? index : 1;
   }
 
   getMapIndex_opponent(): number {

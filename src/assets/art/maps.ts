@@ -12,34 +12,38 @@ interface Ground {
   readonly props: readonly IconRef[];
 }
 
+/**
+ * In the order of the backgrounds' map numbers (battleBg_correspond): 1 desert (the default background), 2 forest,
+ * 3 snow, 4 tomb, 5 afterglow, 6 ice field, 7 lava; each ground looks like its background's picture.
+ */
 const GROUNDS: readonly Ground[] = [
+  { near: "#c9a65a", far: "#a9843c", path: "#e0c98e", props: ["fluent-emoji-flat:cactus", "fluent-emoji-flat:rock"] },
   {
     near: "#5f9e3f",
     far: "#3f7a2c",
     path: "#8a7a4a",
-    props: ["fluent-emoji-flat:deciduous-tree", "fluent-emoji-flat:herb"],
-  },
-  { near: "#c9a65a", far: "#a9843c", path: "#e0c98e", props: ["fluent-emoji-flat:cactus", "fluent-emoji-flat:rock"] },
-  {
-    near: "#6aa84f",
-    far: "#4e8a3a",
-    path: "#9c8b5e",
-    props: ["fluent-emoji-flat:evergreen-tree", "fluent-emoji-flat:tulip"],
-  },
-  { near: "#dfe8f0", far: "#b7c8d8", path: "#a9b8c6", props: ["fluent-emoji-flat:snowman", "fluent-emoji-flat:ice"] },
-  { near: "#7d6b55", far: "#5a4b3b", path: "#a38d6d", props: ["fluent-emoji-flat:rock", "fluent-emoji-flat:skull"] },
-  {
-    near: "#d9c27a",
-    far: "#b79d57",
-    path: "#f0dfa6",
-    props: ["fluent-emoji-flat:palm-tree", "fluent-emoji-flat:sheaf-of-rice"],
+    props: ["fluent-emoji-flat:evergreen-tree", "fluent-emoji-flat:herb"],
   },
   {
-    near: "#7fb86a",
-    far: "#5d9a4a",
-    path: "#b7a66e",
-    props: ["fluent-emoji-flat:sunflower", "fluent-emoji-flat:four-leaf-clover"],
+    near: "#dfe8f0",
+    far: "#b7c8d8",
+    path: "#a9b8c6",
+    props: ["fluent-emoji-flat:snowman", "fluent-emoji-flat:evergreen-tree"],
   },
+  {
+    near: "#7d6b55",
+    far: "#5a4b3b",
+    path: "#a38d6d",
+    props: ["fluent-emoji-flat:headstone", "fluent-emoji-flat:skull"],
+  },
+  {
+    near: "#d98a5a",
+    far: "#b8683c",
+    path: "#f0c08e",
+    props: ["fluent-emoji-flat:sunflower", "fluent-emoji-flat:fallen-leaf"],
+  },
+  { near: "#bfe0f2", far: "#93c2e0", path: "#e6f4fb", props: ["fluent-emoji-flat:ice", "fluent-emoji-flat:snowflake"] },
+  { near: "#5a3a32", far: "#3a2420", path: "#d0603a", props: ["fluent-emoji-flat:fire", "fluent-emoji-flat:rock"] },
 ];
 
 /** Where the props stand, in box fractions (x, y, size): the same spots on every ground. */

@@ -73,6 +73,10 @@ export class ArmyView extends Component {
     });
     this.index = index;
     const pages = this.pages();
+    // A page about to be built afresh goes first: shown again, the old one would run its own build (the looks
+    // page would clear the new marks that the fresh page is to show).
+    const fresh = TABS[index - 1]?.page ? pages[index - 1] : null;
+    fresh?.destroyAllChildren();
     pages.forEach((page, k) => {
       if (page) page.active = k + 1 === index;
     });

@@ -13,6 +13,7 @@ import { mainUIArtTable, rewardBoxSkeleton, rewardClips, rewardTitleSkeleton } f
 import { rankViewArtTable } from "../../art/rankView";
 import { resultArtTable, resultTitles } from "../../art/resultViews";
 import { setNameArtTable } from "../../art/setName";
+import { registerCosmetics } from "./cosmetics";
 import { buildGetRewardView } from "./getRewardView";
 import { buildMainUI } from "./mainUI";
 import { buildOnHookView } from "./onHookView";
@@ -69,6 +70,7 @@ export function registerMainScreen(): Prefab {
   registerSpriteFrames(rankViewArtTable);
   const roadItems = registerRankViewItems();
   registerPrefab("prefab/ui/RankView", () => buildRankView(roadItems));
+  registerCosmetics();
   mainUI = registerPrefab("prefab/ui/MainUI", () => {
     const root = buildMainUI();
     fillParent(root);
