@@ -352,6 +352,17 @@ describe.skipIf(!executablePath && !inCi)("deployment by touch, as a new player 
     await shot("surrender-held");
     await untilFightState(7, 5_000);
     await release();
+    // The lost battle's result asks for an interstitial; once it is closed the result shows.
+    const close = page.locator("#kv-ad-overlay .kv-ad-close");
+    const shown = await close.waitFor({ state: "visible", timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) {
+      const box = (await close.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(800);
+    }
     await shot("surrendered-lost");
     const status = await page.evaluate(
       () => (globalThis as unknown as { FightMgr: { resultInfo: { status: number } } }).FightMgr.resultInfo.status,

@@ -71,7 +71,7 @@ export function buildFightUI(): Node {
     n("caption", { x: -56 }, [armyCaption]),
     redDot({ x: -100, y: 46 }),
   ]);
-  const boxArmy = pinned("box_army", { bottom: 390 }, [btnArmy]);
+  const boxArmy = pinned("box_army", { bottom: 420 }, [btnArmy]);
 
   const progress = sprite("progSurrender", fightUIArt.progBack, { y: -48, width: 100, height: 14 }, [
     sprite("bar", fightUIArt.progBar, { x: -50, anchorX: 0, width: 0, height: 14 }),
