@@ -22,13 +22,17 @@ import { button, label, onClick, redDot, sprite } from "./parts";
 
 /** Room left at the top of the screen for the main screen's counters. */
 const TOP_BAR = 92;
+/** How much lower the main screen sets its counters on a tall screen (height over the 640 width above 1.8). */
+const TALL_SCREEN_DROP = 80;
 
 /**
  * The army screen's frame for the visible height: it stands just above the middle line (its anchor is its bottom
- * edge) and reaches up to the main screen's counters; the pages fill it below the tab bar.
+ * edge) and reaches up to the main screen's counters, which sit lower on a tall screen; the pages fill it below
+ * the tab bar.
  */
 export function armyViewFrame(visibleHeight: number) {
-  const height = visibleHeight / 2 - TOP_BAR;
+  const topBar = visibleHeight / 640 > 1.8 ? TOP_BAR + TALL_SCREEN_DROP : TOP_BAR;
+  const height = visibleHeight / 2 - topBar;
   const page = { width: 600, height: height - 86 };
   return { width: 620, height, y: 8, page: { ...page, y: 12 + page.height / 2 } };
 }

@@ -8,6 +8,8 @@ import { armyViewFrame, buildArmyView } from "./armyView";
 import { button, label, onClick, redDot, sprite } from "./parts";
 
 const W = 640;
+/** The gap between the screen edge and a control flush with it, so its frame is not cut by the edge. */
+const EDGE = 10;
 
 /** A holder kept at fixed distances from the HUD's edges (the HUD follows the visible size). */
 function pinned(name: string, edges: Partial<Record<"top" | "bottom" | "left" | "right", number>>, children: Node[]) {
@@ -67,7 +69,7 @@ export function buildFightUI(): Node {
   const tips = pinned("tips", { bottom: 180 }, [tipPoints.node, tipNoActive.node]);
 
   const armyCaption = label("lb_army", "军队", 24, { y: -40 }, { bold: true });
-  const btnArmy = button("btn_army", fightUIArt.btnArmy, { anchorX: 1, x: W / 2, width: 112, height: 112 }, [
+  const btnArmy = button("btn_army", fightUIArt.btnArmy, { anchorX: 1, x: W / 2 - EDGE, width: 112, height: 112 }, [
     n("caption", { x: -56 }, [armyCaption]),
     redDot({ x: -100, y: 46 }),
   ]);
