@@ -48,7 +48,7 @@ export const looksArtTable: Readonly<Record<string, SpriteRecipe>> = {
   },
   [looksArt.skinBoard]: {
     kind: "shapes",
-    layers: [{ shape: "rect", radius: 16, fill: "#243056f0", stroke: { color: "#f2c14e", width: 3 } }],
+    layers: [{ shape: "rect", radius: 16, fill: "#243056", stroke: { color: "#f2c14e", width: 3 } }],
   },
   [looksArt.getSkin]: {
     kind: "shapes",
