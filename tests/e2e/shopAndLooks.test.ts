@@ -224,7 +224,8 @@ describe.skipIf(!executablePath && !inCi)("the shop and the looks, as a player u
       bgs,
       { timeout: 10_000 },
     );
-    expect(await groundPath()).toBe("map/tex_bottom/2");
+    // The ground's picture is loaded, so it changes a frame or so later.
+    await expect.poll(groundPath, { timeout: 10_000 }).toBe("map/tex_bottom/2");
     await page.waitForTimeout(600);
     await shot("7-background-chosen");
     await tapNode(`${armyView}/btnClose`);
