@@ -3,6 +3,7 @@ import type { PhysicsStepper } from "../core/Director";
 import type { Node } from "../core/Node";
 import { Vec2 } from "../core/Vec2";
 import { ContactQueue } from "./ContactQueue";
+import { type Motion, mayTunnel, newMotion } from "./continuity";
 import type { RigidBody } from "./RigidBody";
 
 /** Design units (world space) per metre of the physics world. */
@@ -46,6 +47,8 @@ export class PhysicsSystem implements PhysicsStepper {
   private _world: World;
   private readonly contacts = new ContactQueue();
   private readonly bodies = new Map<Node, RigidBody>();
+  /** Kept from frame to frame: the continuous-collision decision reads one per moving body. */
+  private readonly motions: Motion[] = [];
 
   constructor() {
     this._world = this.makeWorld();
@@ -81,18 +84,17 @@ export class PhysicsSystem implements PhysicsStepper {
       const h = scaledDt / n;
       const g = this._world.getGravity();
       const gain = Math.hypot(g.x, g.y) * scaledDt;
-      let travel = 0;
-      let thinnest = Number.POSITIVE_INFINITY;
-      let bullet = false;
+      let moving = 0;
       for (const rb of this.bodies.values()) {
         rb._pushToBody();
-        const m = rb._motion(h, gain);
-        if (!m) continue;
-        travel = Math.max(travel, m.travel);
-        thinnest = Math.min(thinnest, m.inner);
-        bullet ||= m.bullet;
+        let m = this.motions[moving];
+        if (!m) {
+          m = newMotion();
+          this.motions[moving] = m;
+        }
+        if (rb._motion(h, gain, m)) moving++;
       }
-      this._world.setContinuousPhysics(bullet || travel >= thinnest);
+      this._world.setContinuousPhysics(mayTunnel(this.motions, moving));
       for (let i = 0; i < n; i++) this._world.step(h, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
       for (const rb of this.bodies.values()) rb._pullToNode();
     }

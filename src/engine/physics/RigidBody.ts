@@ -4,6 +4,7 @@ import type { Mat2D } from "../core/Mat2D";
 import { Vec2 } from "../core/Vec2";
 import { type BodyReach, bodyReach } from "./bodyReach";
 import { Collider } from "./Collider";
+import type { Motion } from "./continuity";
 import { PTM_RATIO, physics } from "./PhysicsSystem";
 
 export type RigidBodyType = BodyType;
@@ -157,27 +158,25 @@ export class RigidBody extends Component {
   }
 
   /**
-   * @internal How far this body may move in one sub-step of `h` seconds (metres; `gain` is what gravity may add to
-   * its speed over the frame), with the depth of its thinnest solid part; null for a static body or one without
-   * solid fixtures.
-   *
-   * This is what the world's continuous collision is decided on. Its time-of-impact pass exists for bodies that
-   * would cross a surface between two steps; it walks every contact of the world per impact event, and moving
-   * bodies touching kinematic or static ones (a battle's marching units, its walls) all enter it. While every
-   * moving body travels less in a sub-step than the depth of the thinnest moving body, no body's centre can cross
-   * a surface between two steps: every overlap is seen by a step and pushed out on the side it came from, and the
-   * pass would only cost time (units walk at most 2.3 units a step against body radii of 14).
+   * @internal How far this body may move in one sub-step of `h` seconds (`gain` is what gravity may add to its speed
+   * over the frame), written into `out` with the depth of its thinnest solid part and its collision filter, for the
+   * decision on continuous collision (`mayTunnel`); false for a static body or one without solid fixtures.
    */
-  _motion(h: number, gain: number): { travel: number; inner: number; bullet: boolean } | null {
+  _motion(h: number, gain: number, out: Motion): boolean {
     const b = this._body;
-    if (!b || b.isStatic()) return null;
+    if (!b || b.isStatic()) return false;
     if (this._reach === undefined) this._reach = bodyReach(b);
     const reach = this._reach;
-    if (!reach) return null;
+    if (!reach) return false;
     const v = b.getLinearVelocity();
     const speed = Math.hypot(v.x, v.y) + gain * Math.abs(b.getGravityScale());
-    const travel = (speed + Math.abs(b.getAngularVelocity()) * reach.outer) * h;
-    return { travel, inner: reach.inner, bullet: b.isBullet() };
+    out.travel = (speed + Math.abs(b.getAngularVelocity()) * reach.outer) * h;
+    out.inner = reach.inner;
+    out.bullet = b.isBullet();
+    out.dynamic = b.isDynamic();
+    out.category = reach.category;
+    out.mask = reach.mask;
+    return true;
   }
 
   /** @internal the world is being replaced: let go of the body without touching it */

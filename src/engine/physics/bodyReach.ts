@@ -7,6 +7,9 @@ export interface BodyReach {
   inner: number;
   /** The farthest point of its solid parts from the body's origin. */
   outer: number;
+  /** Its solid fixtures' collision category and mask bits, together. */
+  category: number;
+  mask: number;
 }
 
 /**
@@ -17,6 +20,8 @@ export interface BodyReach {
 export function bodyReach(body: Body): BodyReach | null {
   let inner = Number.POSITIVE_INFINITY;
   let outer = 0;
+  let category = 0;
+  let mask = 0;
   let solid = false;
   for (let f = body.getFixtureList(); f; f = f.getNext()) {
     if (f.isSensor()) continue;
@@ -24,11 +29,13 @@ export function bodyReach(body: Body): BodyReach | null {
     const r = shapeReach(f.getShape());
     inner = Math.min(inner, r.inner);
     outer = Math.max(outer, r.outer);
+    category |= f.getFilterCategoryBits();
+    mask |= f.getFilterMaskBits();
   }
-  return solid ? { inner, outer } : null;
+  return solid ? { inner, outer, category, mask } : null;
 }
 
-function shapeReach(shape: Shape): BodyReach {
+function shapeReach(shape: Shape): { inner: number; outer: number } {
   if (shape instanceof CircleShape) {
     const c = shape.getCenter();
     return { inner: shape.getRadius(), outer: Math.hypot(c.x, c.y) + shape.getRadius() };

@@ -363,8 +363,19 @@ describe("work per frame", () => {
     { name: "marching bodies (14 units wide, 140 units a second) step without it", radius: 14, speed: 140, on: false },
     { name: "a small fast body uses it", radius: 2, speed: 3000, on: true },
     { name: "a slow bullet uses it", radius: 14, speed: 10, bullet: true, on: true },
-  ])("continuous collision: $name", ({ radius, speed, bullet, on }) => {
+    {
+      name: "a tiny box that meets only its own kind leaves marching bodies without it",
+      radius: 14,
+      speed: 140,
+      loner: true,
+      on: false,
+    },
+  ])("continuous collision: $name", ({ radius, speed, bullet, loner, on }) => {
     makeBody("wall", { type: "static", x: 60, box: { width: 4, height: 400 } });
+    if (loner) {
+      const tiny = makeBody("tiny", { x: -200, box: { width: 1, height: 1 } }).node.getComponent(BoxCollider);
+      if (tiny) Object.assign(tiny, { categoryBits: 2, maskBits: 2 }).apply();
+    }
     const { node, rb } = makeBody("b", { radius });
     rb.bullet = bullet ?? false;
     h.frames(1);
