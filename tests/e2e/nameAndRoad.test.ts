@@ -207,9 +207,11 @@ describe.skipIf(!executablePath && !inCi)("the name dialog and the level road in
         await player.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, reward);
         await player.waitForTimeout(900);
         await player.screenshot({ path: join(SHOTS, "road-4-reward.png") });
-        // Tap through the grant's items until the pop-up closes.
+        // Tap through the grant's items until the pop-up closes. A busy machine draws few frames a second, and
+        // the engine's clock then runs slower than the wall's, so the budget is in taps over wall time, not a count.
         const rewardTap = await pagePointOf(player, `${reward}/bg`);
-        for (let i = 0; i < 8 && (await isShown(player, reward)); i++) {
+        const tapUntil = Date.now() + 60_000;
+        while (Date.now() < tapUntil && (await isShown(player, reward))) {
           await player.mouse.click(rewardTap.x, rewardTap.y);
           await player.waitForTimeout(800);
         }
