@@ -4,8 +4,9 @@ import { fillParent, ProgressBar, Sprite, Widget } from "../../../engine/ui";
 import { FightUI } from "../../../Script/game/FightUI";
 import { i18n_FightUI } from "../../../Script/i18n/i18n_FightUI";
 import { fightUIArt } from "../../art/fightUI";
-import { armyViewFrame, buildArmyView } from "./armyView";
+import { buildArmyView } from "./armyView";
 import { button, label, onClick, redDot, sprite } from "./parts";
+import { buildUnitInfoView } from "./unitInfoView";
 
 const W = 640;
 /** The gap between the screen edge and a control flush with it, so its frame is not cut by the edge. */
@@ -96,15 +97,9 @@ export function buildFightUI(): Node {
   const boxDebug = pinned("box_debug", { top: 200 }, [btnDebug]);
 
   const { width, height } = view.getVisibleSize();
-  const frame = armyViewFrame(height);
   const armyView = buildArmyView(floatingParent, height);
-  const unitInfoView = n("unitInfoView", {
-    y: frame.y,
-    anchorY: 0,
-    width: frame.width,
-    height: frame.height,
-    active: false,
-  });
+  const unitInfo = buildUnitInfoView(floatingParent, height);
+  const unitInfoView = unitInfo.node;
 
   return n(
     "FightUI",
@@ -140,7 +135,12 @@ export function buildFightUI(): Node {
         topHalf: root.getChildByName("topHalf"),
         pauseView: null,
       });
+      const { recruit, onField, upgrade } = unitInfo.captions;
       attach(root, i18n_FightUI, {
+        ...Object.fromEntries(recruit.map((caption, i) => [`label_${i + 4}`, caption])),
+        label_21: onField,
+        label_22: upgrade[0],
+        label_23: upgrade[1],
         label_24: tipPoints.caption,
         label_25: tipNoActive.caption,
         label_26: armyCaption,

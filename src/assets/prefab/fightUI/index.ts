@@ -4,6 +4,7 @@ import { i18n_ArtifactsView } from "../../../Script/i18n/i18n_ArtifactsView";
 import { i18n_GoodsView } from "../../../Script/i18n/i18n_GoodsView";
 import { fightUIArtTable } from "../../art/fightUI";
 import { registerRankArt } from "../../art/ranks";
+import { unitInfoArtTable } from "../../art/unitInfo";
 import { buildPlaceholderPage } from "./armyView";
 import { buildFieldUnitInfo, FIELD_UNIT_INFO_PREFAB } from "./fieldUnitInfo";
 import { buildFightUI } from "./fightUI";
@@ -22,6 +23,7 @@ let assets: FightUIAssets | null = null;
 export function registerFightUIAssets(): FightUIAssets {
   if (assets) return assets;
   registerSpriteFrames(fightUIArtTable);
+  registerSpriteFrames(unitInfoArtTable);
   registerRankArt();
   registerPrefab("prefab/ui/ArtifactsView", () => buildPlaceholderPage("ArtifactsView", i18n_ArtifactsView));
   registerPrefab("prefab/ui/GoodsView", () => buildPlaceholderPage("GoodsView", i18n_GoodsView));
