@@ -287,7 +287,10 @@ describe("moving a placed group by its soldiers", () => {
     expect(count(EventType.HIDE_FIELD_UNIT_INFO)).toBe(0);
     expect(count(EventType.SHOW_FIELD_UNIT_INFO)).toBe(1);
     h.engine.tap(40, 60);
-    expect(count(EventType.HIDE_FIELD_UNIT_INFO)).toBe(1);
+    // The soldier's touch opened the unit page; the touch on the half closes it, and the army button that comes
+    // back clears the selection once more.
+    expect(count(EventType.HIDE_FIELD_UNIT_INFO)).toBe(2);
+    expect(FightManager.fightUI?.unitInfoViewType()).toBe(0);
   });
 
   it("ignores a touch on a soldier of a squad that is being dragged in", () => {

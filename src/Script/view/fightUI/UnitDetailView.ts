@@ -150,9 +150,6 @@ export class UnitDetailView extends Component {
     eventBus.emit(EventType.SHOW_UNIT_INFO_VIEW, 1, this.unitId, this.groupId);
   }
 
-  /** Nothing calls it; it shows nothing. */
-  getShowArr(): void {}
-
   private onGroupChange(): void {
     this.readGroup();
     this.setProgress();
