@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, eventBus, type Node, Vec2 } from "../../src/engine/core";
+import { eventBus, type Node, Vec2 } from "../../src/engine/core";
 import { physics } from "../../src/engine/physics";
 import { HeroLevelData } from "../../src/Script/Data/HeroLevelData";
 import { UserData } from "../../src/Script/Data/UserData";
@@ -544,13 +544,6 @@ describe("the tutorial's deployment events and the bare half's touch", () => {
     expect(heard.map((e) => e.name)).toEqual([EventType.FIGHT_GUIDE_REMOVE_UNIT_FROM_BATTLE_FEILD_RABBIT_CLICK, event]);
   });
 
-  /** The unit page as the player's half sees it: its face. */
-  class UnitInfoView extends Component {
-    static override className = "UnitInfoView";
-    viewType = 0;
-    showView(): void {}
-  }
-
   it.each([
     ["the slots page", 1, [EventType.HIDE_UNIT_INFO_VIEW, EventType.HIDE_POINTS_INFO, EventType.SHOW_BUTTON_ARMY]],
     ["the detail page", 2, [EventType.SHOW_UNIT_INFO_VIEW]],
@@ -558,8 +551,8 @@ describe("the tutorial's deployment events and the bare half's touch", () => {
   ])("a tap on the bare half with %s open steps the unit page back", (_case, viewType, events) => {
     start(RANK_7, []);
     const host = FightManager.fightUI?.unitInfoView as Node;
-    host.addComponent(UnitInfoView).viewType = viewType as number;
     host.active = true;
+    (host.getComponent("UnitInfoView") as unknown as { viewType: number }).viewType = viewType as number;
     listen(
       EventType.HIDE_UNIT_INFO_VIEW,
       EventType.HIDE_POINTS_INFO,
