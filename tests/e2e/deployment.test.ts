@@ -260,6 +260,13 @@ describe.skipIf(!executablePath && !inCi)("deployment by touch, as a new player 
   });
 
   it("scrolls the list and refuses a squad that overfills the budget with the toast", async () => {
+    // The soldier's touch opened its group's slots page over the list: the page's close brings the list back.
+    await tap(await worldOf("Canvas/fightUINode/FightUI/unitInfoView/unitSlotsView/btnClose"));
+    expect(
+      await page.evaluate(
+        () => (window as Win).__engine!.find("Canvas/fightUINode/FightUI/armyView")?.activeInHierarchy,
+      ),
+    ).toBe(true);
     // The list scrolls by its background: drags up from the gap between two icons, until the catapults' row shows.
     const gapX = 320 + 95;
     for (let i = 0; i < 8 && (await listIcon(CATAPULT_ROW, CATAPULT_BOX)).y < 660; i++) {
