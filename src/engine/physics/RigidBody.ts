@@ -146,14 +146,20 @@ export class RigidBody extends Component {
     this._py = p.y;
     this._angle = angle;
     const node = this.node;
-    const parent = node.parent;
-    const world = { x: p.x * PTM_RATIO, y: p.y * PTM_RATIO };
-    const local = parent ? parent.convertToNodeSpaceAR(world) : world;
-    node.setPosition(local.x, local.y);
-    if (!this.fixedRotation) {
-      const pm = parent?.getWorldMatrix();
-      node.angle = (angle - (pm ? Math.atan2(pm.b, pm.a) : 0)) * RAD_TO_DEG;
+    const pm = node.parent?.getWorldMatrix();
+    // The parent's inverse transform, worked here rather than through convertToNodeSpaceAR: hundreds of moving
+    // bodies a frame then make no garbage.
+    let x = p.x * PTM_RATIO;
+    let y = p.y * PTM_RATIO;
+    if (pm) {
+      const det = pm.a * pm.d - pm.b * pm.c;
+      const dx = x - pm.tx;
+      const dy = y - pm.ty;
+      x = det === 0 ? 0 : (pm.d * dx - pm.c * dy) / det;
+      y = det === 0 ? 0 : (-pm.b * dx + pm.a * dy) / det;
     }
+    node.setPosition(x, y);
+    if (!this.fixedRotation) node.angle = (angle - (pm ? Math.atan2(pm.b, pm.a) : 0)) * RAD_TO_DEG;
     this._stamp = node.worldStamp;
   }
 
