@@ -17,10 +17,16 @@ audio.useOutput(await loadWebAudioOutput());
 
 const host = document.getElementById("game");
 if (!host) throw new Error('index.html has no element with id "game"');
-await startBrowserEngine(director, host);
+const renderer = await startBrowserEngine(director, host);
+const query = new URLSearchParams(location.search);
 
-// Development builds keep the engine demo at "?demo=1" for the engine's browser test.
-if (__DEV__ && new URLSearchParams(location.search).has("demo")) {
+// Development builds keep the engine demo at "?demo=1" for the engine's browser test, and the largest battle at
+// "?bench=battle&deploy=front|back" for the benchmark's browser run.
+if (__DEV__ && query.get("bench") === "battle") {
+  const { startBattleBench } = await import("../tests/bench/battlePage");
+  startBattleBench(director, renderer.stats, query.get("deploy") === "back" ? "back" : "front");
+  document.getElementById("splash")?.remove();
+} else if (__DEV__ && query.has("demo")) {
   registerDemoScene(director);
   director.loadScene(DEMO_SCENE);
   // The host bridge hides the splash for the game; the demo has no bridge.

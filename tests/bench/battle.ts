@@ -1,26 +1,16 @@
 import { withGameModules } from "../../tools/viteModules";
 import type { BattleBenchRow, BattleOutcome, countMechanisms, MechanismRow, measureBattle } from "./battleCore";
 import type { Tally } from "./battleProbe";
+import { type Column, percentile, printTable } from "./table";
 
 const SIZES = [2, 8, 16];
 const DISPATCHES = ["broadcast", "byVictim"] as const;
-/** Timed runs of each battle, the two dispatches taking turns; the run with the lowest frame median is shown. */
+/** Timed runs of each battle, the two dispatches taking turns; each row pools all of its battle's runs. */
 const TIMED_RUNS = 3;
 
 interface Core {
   measureBattle: typeof measureBattle;
   countMechanisms: typeof countMechanisms;
-}
-
-/** A column: its heading, and the cell of a row (right-aligned under the heading). */
-type Column<R> = [heading: string, cell: (row: R) => string];
-
-function printTable<R>(rows: readonly R[], columns: readonly Column<R>[]): void {
-  const cells = rows.map((r) => columns.map(([, cell]) => cell(r)));
-  const widths = columns.map(([h], i) => Math.max(h.length, ...cells.map((c) => (c[i] as string).length)));
-  const line = (values: readonly string[]) => values.map((v, i) => v.padStart(widths[i] as number)).join("  ");
-  console.log(line(columns.map(([h]) => h)));
-  for (const c of cells) console.log(line(c));
 }
 
 const size = (r: { groups: number }) => `2 x ${r.groups}`;
@@ -41,9 +31,9 @@ const TIMED: Column<BattleBenchRow>[] = [
   ["sim s/wall s", (r) => r.simPerWall.toFixed(1)],
   ["frame p50", (r) => r.frameMedianMs.toFixed(3)],
   ["frame p99", (r) => r.frameP99Ms.toFixed(3)],
-  ["phys p50", (r) => r.physicsMedianMs.toFixed(3)],
-  ["phys p99", (r) => r.physicsP99Ms.toFixed(3)],
-  ["p50 ratio", (r) => (r.physicsMedianMs > 0 ? r.frameMedianMs / r.physicsMedianMs : 0).toFixed(2)],
+  ["engine physics p50", (r) => r.physicsMedianMs.toFixed(3)],
+  ["engine physics p99", (r) => r.physicsP99Ms.toFixed(3)],
+  ["frame/physics p50", (r) => (r.physicsMedianMs > 0 ? r.frameMedianMs / r.physicsMedianMs : 0).toFixed(2)],
   ["frames", (r) => String(r.outcome.fightFrames)],
   ["result", (r) => String(r.outcome.result)],
 ];
@@ -74,10 +64,10 @@ const COUNTED: Column<MechanismRow>[] = [
 
 const TIMED_NOTE = [
   "battle: seeded battles; every figure is over the frames that start in the fight state `fighting` (deployment,",
-  "countdown and end left out). Frame and physics costs in ms, physics being the bare world step of the same",
-  "frames. live, moving: units alive and units whose position changed in a frame, medians over those frames;",
-  "motion: the share of them in which some unit moved. Each row is the timed run with the lowest frame p50 of",
-  `${TIMED_RUNS} (the two dispatches take turns)`,
+  "countdown and end left out). Frame and physics costs in ms; engine physics is the engine's physics step of",
+  "the same frames (body sync, world steps, contact dispatch). live, moving: units alive and units whose",
+  "position changed in a frame, medians over those frames; motion: the share of them in which some unit moved.",
+  `Each row pools all ${TIMED_RUNS} timed runs of its battle (the two dispatches take turns)`,
 ];
 
 const COUNTED_NOTE = [
@@ -93,9 +83,25 @@ const COUNTED_NOTE = [
 interface BenchRuns {
   /** Every timed run, in the order fought. */
   runs: BattleBenchRow[];
-  /** Per battle and dispatch, the timed run shown. */
+  /** Per battle and dispatch, its timed runs pooled. */
   timed: BattleBenchRow[];
   counted: MechanismRow[];
+}
+
+/** One row for all the timed runs of a battle: its frame figures over every run's frames, its time over all. */
+function pooled(runs: readonly BattleBenchRow[]): BattleBenchRow {
+  const first = runs[0] as BattleBenchRow;
+  const frames = runs.flatMap((r) => r.frameCosts).sort((a, b) => a - b);
+  const physics = runs.flatMap((r) => r.physicsCosts).sort((a, b) => a - b);
+  const wall = runs.reduce((s, r) => s + r.wallSeconds, 0);
+  return {
+    ...first,
+    simPerWall: wall > 0 ? runs.reduce((s, r) => s + r.simSeconds, 0) / wall : 0,
+    frameMedianMs: percentile(frames, 0.5),
+    frameP99Ms: percentile(frames, 0.99),
+    physicsMedianMs: percentile(physics, 0.5),
+    physicsP99Ms: percentile(physics, 0.99),
+  };
 }
 
 /** Fights every battle, one unmeasured first so that the first measured one does not pay the code's warm-up. */
@@ -103,17 +109,16 @@ function fightAll(m: Core): BenchRuns {
   m.measureBattle(SIZES[1] as number, "byVictim");
   const out: BenchRuns = { runs: [], timed: [], counted: [] };
   for (const groups of SIZES) {
-    const best = new Map<string, BattleBenchRow>();
+    const byDispatch = new Map<string, BattleBenchRow[]>(DISPATCHES.map((d) => [d, []]));
     for (let i = 0; i < TIMED_RUNS; i++) {
       for (const dispatch of DISPATCHES) {
         const row = m.measureBattle(groups, dispatch);
         out.runs.push(row);
-        const kept = best.get(dispatch);
-        if (!kept || row.frameMedianMs < kept.frameMedianMs) best.set(dispatch, row);
+        byDispatch.get(dispatch)?.push(row);
       }
     }
     for (const dispatch of DISPATCHES) {
-      out.timed.push(best.get(dispatch) as BattleBenchRow);
+      out.timed.push(pooled(byDispatch.get(dispatch) ?? []));
       out.counted.push(m.countMechanisms(groups, dispatch));
     }
   }
@@ -123,9 +128,9 @@ function fightAll(m: Core): BenchRuns {
 /**
  * Seeded battles of growing size (2 x 2, 2 x 8 and 2 x 16 groups of the built kinds, soldiers per group as the
  * tables say), each with hits broadcast to every unit (as the bus alone would) and with hits handed to their
- * victim. Per battle, timed runs give the frame costs against the bare physics step of the same frames (the
- * least disturbed of them is shown: the machine is shared), and a counting run gives what the hit dispatch and
- * the opponent scan did. Every figure covers the frames in the fight
+ * victim. Per battle, timed runs give the frame costs against the engine's physics step of the same frames (all
+ * runs pooled: the machine is shared, and its disturbances are part of what a player meets), and a counting run
+ * gives what the hit dispatch and the opponent scan did. Every figure covers the frames in the fight
  * state `fighting` only. The bench fails when no unit moved in those frames (a standing battle says nothing of
  * one that marches) or when the runs of one battle disagree on how it ended (a dispatch must change no result).
  */

@@ -51,6 +51,11 @@ export interface BattleBenchRow {
   frameP99Ms: number;
   physicsMedianMs: number;
   physicsP99Ms: number;
+  /** Every fighting frame's cost, and its physics step's, in order (to pool runs). */
+  frameCosts: number[];
+  physicsCosts: number[];
+  simSeconds: number;
+  wallSeconds: number;
   outcome: BattleOutcome;
 }
 
@@ -183,8 +188,8 @@ class MotionWatch {
 }
 
 /**
- * The timed run: every fighting frame and its physics step apart (the bare world step for the same bodies in the
- * same frame), and, outside the timed part, how many units lived and moved in it.
+ * The timed run: every fighting frame and the engine's physics step within it (body sync, world steps, contact
+ * dispatch), and, outside the timed part, how many units lived and moved in it.
  */
 export function measureBattle(groups: number, dispatch: HitDispatch, seed = 1): BattleBenchRow {
   const frameCosts: number[] = [];
@@ -233,6 +238,10 @@ export function measureBattle(groups: number, dispatch: HitDispatch, seed = 1): 
       frameP99Ms: pct(frames, 0.99),
       physicsMedianMs: pct(phys, 0.5),
       physicsP99Ms: pct(phys, 0.99),
+      frameCosts,
+      physicsCosts,
+      simSeconds,
+      wallSeconds,
       outcome,
     };
   } finally {

@@ -1,11 +1,15 @@
 import { runServerLoadBench } from "../../server/bench/load";
 import { runBattleBench } from "./battle";
+import { runBrowserBattleBench } from "./browserBattle";
 import { runEngineBench } from "./engine";
+import { runLargeBattleBench } from "./largeBattles";
 
 /** Every benchmark, run in turn by `npm run bench`. Add yours to the list. */
 const benches: (() => void | Promise<void>)[] = [
   runEngineBench,
   runBattleBench,
+  runLargeBattleBench,
+  runBrowserBattleBench,
   async () => {
     await runServerLoadBench();
   },

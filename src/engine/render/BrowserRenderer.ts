@@ -26,9 +26,19 @@ export interface BrowserRendererOptions {
  * Layers: stage > world (the visible area: scaled to fit, y flipped once so node transforms copy over unchanged,
  * clipped to the area) > the scene's views.
  */
+/** What the last frame's drawing cost, in milliseconds of the page's script time. */
+export interface RenderStats {
+  /** Bringing the Pixi tree in step with the scene (the node mirror). */
+  mirrorMs: number;
+  /** Pixi's render call (its own tree walk and the draw calls it issues; the GPU's work comes later). */
+  renderMs: number;
+}
+
 export class BrowserRenderer {
   readonly viewport: Viewport;
   readonly icons: IconTextures;
+  /** The last frame's costs (benchmarks read them from an after-frame hook registered after the renderer's). */
+  readonly stats: RenderStats = { mirrorMs: 0, renderMs: 0 };
   private readonly stage = new Container();
   private readonly world = new Container();
   private readonly backdrop = new Graphics();
@@ -124,9 +134,14 @@ export class BrowserRenderer {
   }
 
   private draw(): void {
+    const t0 = performance.now();
     const changed = this.mirror.sync(this.director.getScene());
+    const t1 = performance.now();
+    this.stats.mirrorMs = t1 - t0;
+    this.stats.renderMs = 0;
     if (!changed && !this.needsDraw) return;
     this.needsDraw = false;
     this.renderer.render(this.stage);
+    this.stats.renderMs = performance.now() - t1;
   }
 }

@@ -1,0 +1,203 @@
+import { withGameModules } from "../../tools/viteModules";
+import type { BattleSpec, Ending, label, TimedBattle, timeBattle } from "./largeBattleCore";
+import { percentile, printTable } from "./table";
+
+/** Timed runs of each battle at 60 frames a second; every figure pools all of them. */
+const TIMED_RUNS = 3;
+/** The fight's first second at 60 frames a second: the armies' first contacts and every unit's first ticks. */
+const OPENING_SECONDS = 1;
+/** The slower frame rates whose battles must end like the one at 60 frames a second. */
+const SLOW_DTS = [1 / 30, 1 / 20];
+/** A battle at a slower frame rate ends alike when its result is the same and its length within this share. */
+const LENGTH_TOLERANCE = 0.25;
+/** Wall seconds a slower battle may take before it is cut off (and reported so). */
+const SLOW_WALL_BUDGET = 90;
+
+const GOALS = { p50OverBare: 1.3, p99Ms: 4, maxMs: 8, simPerWall: 100 };
+
+const BATTLES: Omit<BattleSpec, "dt" | "seed">[] = [
+  { army: "largest", deployment: "front" },
+  { army: "largest", deployment: "back" },
+  { army: "mixed", deployment: "front" },
+];
+
+interface Core {
+  timeBattle: typeof timeBattle;
+  label: typeof label;
+}
+
+/** Frame figures of one battle, pooled over its timed runs. */
+interface Pooled {
+  name: string;
+  army: string;
+  units: number;
+  runs: TimedBattle[];
+  fighting: { frame: number[]; physics: number[]; bare: number[] };
+  opening: { frame: number[] };
+  simPerWall: number;
+  /** Each run's fighting-frame p50, to show how far the runs spread. */
+  runP50s: number[];
+}
+
+const sorted = (values: readonly number[]): number[] => values.slice().sort((a, b) => a - b);
+const p50 = (v: readonly number[]) => percentile(sorted(v), 0.5);
+const p99 = (v: readonly number[]) => percentile(sorted(v), 0.99);
+const max = (v: readonly number[]) => v.reduce((m, x) => Math.max(m, x), 0);
+const sum = (v: readonly number[]) => v.reduce((s, x) => s + x, 0);
+
+function pool(name: string, runs: TimedBattle[]): Pooled {
+  const p: Pooled = {
+    name,
+    army: runs[0]?.spec.army ?? "",
+    units: runs[0]?.units ?? 0,
+    runs,
+    fighting: { frame: [], physics: [], bare: [] },
+    opening: { frame: [] },
+    simPerWall: 0,
+    runP50s: [],
+  };
+  let sim = 0;
+  let wall = 0;
+  for (const r of runs) {
+    const opening = Math.round(OPENING_SECONDS / r.spec.dt);
+    p.opening.frame.push(...r.frameMs.slice(0, opening));
+    p.fighting.frame.push(...r.frameMs.slice(opening));
+    p.fighting.physics.push(...r.physicsMs.slice(opening));
+    p.fighting.bare.push(...r.bareMs.slice(opening));
+    p.runP50s.push(p50(r.frameMs.slice(opening)));
+    sim += sum(r.simSeconds);
+    wall += sum(r.frameMs) / 1000;
+  }
+  p.simPerWall = wall > 0 ? sim / wall : 0;
+  return p;
+}
+
+const ending = (e: Ending) =>
+  `${e.result === null ? "cut off" : ({ 1: "win", [-1]: "loss", 0: "draw" } as Record<number, string>)[e.result]} ` +
+  `${e.battleTime.toFixed(1)} s ${e.survivors[0]}/${e.survivors[1]}`;
+
+/** Decided (won or lost), drawn, or cut off: the armies are mirror images, so which side wins is near a toss. */
+const kind = (e: Ending) => (e.result === null ? "cut off" : e.result === 0 ? "draw" : "decided");
+
+const alike = (a: Ending, b: Ending) =>
+  kind(a) === "decided" &&
+  kind(b) === kind(a) &&
+  Math.abs(b.battleTime - a.battleTime) <= LENGTH_TOLERANCE * a.battleTime;
+
+function sameEverywhere(runs: readonly TimedBattle[]): boolean {
+  const first = runs[0]?.ending;
+  return runs.every(
+    (r) =>
+      first &&
+      r.ending.result === first.result &&
+      r.ending.battleTime === first.battleTime &&
+      r.frameMs.length === runs[0]?.frameMs.length,
+  );
+}
+
+/**
+ * The battles at the largest armies: the largest legal battle (15 groups a side: 8 dog groups of 19 and 7 spear
+ * groups of 11 at the top level, 458 soldiers) with both armies at the front of their halves and with both at the
+ * back, and a battle of one group of each of the 29 kinds a side. Each is fought TIMED_RUNS times at 60 frames a
+ * second, then once at 30 and once at 20. Prints the frame costs over the fighting frames (the opening second
+ * apart) beside the engine's physics step and the bare planck step of a copy of the same world, the simulated
+ * seconds per wall second of the whole fight, the goals met or not, and how the slower battles ended.
+ */
+export async function runLargeBattleBench(): Promise<void> {
+  const { pooled, slow } = await withGameModules<Core, { pooled: Pooled[]; slow: [string, Ending, Ending][] }>(
+    "/tests/bench/largeBattleCore.ts",
+    (m) => {
+      // Warms the code up, so the first timed battle does not pay for it.
+      m.timeBattle({ army: "mixed", deployment: "back", dt: 1 / 60, seed: 2 });
+      const pooledRuns: Pooled[] = [];
+      const slowRuns: [string, Ending, Ending][] = [];
+      for (const b of BATTLES) {
+        const runs: TimedBattle[] = [];
+        for (let i = 0; i < TIMED_RUNS; i++) runs.push(m.timeBattle({ ...b, dt: 1 / 60, seed: 1 }));
+        const name = `${b.army} ${b.deployment}`;
+        pooledRuns.push(pool(name, runs));
+        for (const dt of SLOW_DTS) {
+          const spec = { ...b, dt, seed: 1, wallBudget: SLOW_WALL_BUDGET };
+          slowRuns.push([m.label(spec), (runs[0] as TimedBattle).ending, m.timeBattle(spec).ending]);
+        }
+      }
+      return { pooled: pooledRuns, slow: slowRuns };
+    },
+  );
+
+  const ms = (v: number) => v.toFixed(3);
+  console.log(
+    [
+      "",
+      `large battles: seeded, ${TIMED_RUNS} timed runs each at 60 frames a second, every figure over all of them;`,
+      "ms per fighting frame (the opening second apart). frame: the engine's whole frame (game and engine);",
+      "engine physics: its physics step (body sync, world steps, contact dispatch); bare planck: World.step of a",
+      "copy of the same world stepped the same way in the same run, nothing else around it; sim/wall: simulated",
+      "(scaled) seconds of the whole fight per wall second of its frames; runs p50: each run's frame p50",
+    ].join("\n"),
+  );
+  printTable(pooled, [
+    ["battle", (p) => p.name],
+    ["units", (p) => String(p.units)],
+    ["frames", (p) => p.runs.map((r) => r.frameMs.length).join("/")],
+    ["frame p50", (p) => ms(p50(p.fighting.frame))],
+    ["frame p99", (p) => ms(p99(p.fighting.frame))],
+    ["frame max", (p) => ms(max(p.fighting.frame))],
+    ["engine physics p50", (p) => ms(p50(p.fighting.physics))],
+    ["bare planck p50", (p) => ms(p50(p.fighting.bare))],
+    ["frame/bare p50", (p) => (p50(p.fighting.frame) / Math.max(1e-9, p50(p.fighting.bare))).toFixed(2)],
+    ["opening p50", (p) => ms(p50(p.opening.frame))],
+    ["opening p99", (p) => ms(p99(p.opening.frame))],
+    ["opening max", (p) => ms(max(p.opening.frame))],
+    ["sim/wall", (p) => p.simPerWall.toFixed(1)],
+    ["runs p50", (p) => p.runP50s.map(ms).join("/")],
+    ["ending", (p) => ending((p.runs[0] as TimedBattle).ending)],
+  ]);
+
+  const largest = pooled.filter((p) => p.army === "largest");
+  const goals: [string, string, boolean][] = [];
+  for (const p of pooled) {
+    const ratio = p50(p.fighting.frame) / Math.max(1e-9, p50(p.fighting.bare));
+    goals.push([`${p.name}: frame p50 <= ${GOALS.p50OverBare} x bare planck p50`, ratio.toFixed(2), ratio <= 1.3]);
+  }
+  for (const p of largest) {
+    const q99 = p99(p.fighting.frame);
+    const top = max(p.fighting.frame);
+    const open = max(p.opening.frame);
+    goals.push([`${p.name}: fighting frame p99 <= ${GOALS.p99Ms} ms`, ms(q99), q99 <= GOALS.p99Ms]);
+    goals.push([`${p.name}: no fighting frame over ${GOALS.maxMs} ms`, ms(top), top <= GOALS.maxMs]);
+    goals.push([`${p.name}: no opening frame over ${GOALS.maxMs} ms`, ms(open), open <= GOALS.maxMs]);
+    goals.push([
+      `${p.name}: whole fight >= ${GOALS.simPerWall} x real time`,
+      p.simPerWall.toFixed(1),
+      p.simPerWall >= GOALS.simPerWall,
+    ]);
+  }
+  for (const [name, at60, e] of slow) {
+    goals.push([
+      `${name}: decided, within ${LENGTH_TOLERANCE * 100}% of 1/60's length (${ending(at60)})`,
+      ending(e),
+      alike(at60, e),
+    ]);
+  }
+  console.log(
+    [
+      "",
+      "large battles: goals, measured in this run. The slower frame rates' battles must be decided (a win or a",
+      "loss, not a draw) within a quarter of the length at 60 frames a second; the two armies are mirror images,",
+      "so which side wins may differ",
+    ].join("\n"),
+  );
+  printTable(goals, [
+    ["goal", ([g]) => g],
+    ["measured", ([, m]) => m],
+    ["met", ([, , ok]) => (ok ? "yes" : "NO")],
+  ]);
+
+  const problems = pooled.filter((p) => !sameEverywhere(p.runs)).map((p) => `${p.name}: the timed runs disagree`);
+  if (problems.length > 0) {
+    console.log(`checks failed:\n${problems.join("\n")}`);
+    throw new Error("large battle bench: checks failed");
+  }
+  console.log("checks: the timed runs of each battle ended alike, frame for frame");
+}
