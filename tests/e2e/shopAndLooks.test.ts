@@ -25,7 +25,7 @@ const PHONE = { width: 360, height: 640 };
 const DESIGN_H = 1138;
 const CSS = PHONE.width / 640;
 
-describe.skipIf(!executablePath && !inCi)("the shop and the looks, as a player uses them", () => {
+describe.skipIf(!executablePath && !inCi)("the shop, the looks and the unit skins, as a player uses them", () => {
   let browser: Browser;
   let server: RunningServer;
   let page: Page;
@@ -232,6 +232,69 @@ describe.skipIf(!executablePath && !inCi)("the shop and the looks, as a player u
     await untilActive(armyView, false);
     await page.waitForTimeout(800);
     await shot("8-new-ground");
+    expect(pageErrors).toEqual([]);
+    expect(failedLoads).toEqual([]);
+  }, 240_000);
+
+  it("on a unit's skins page a skin is won by video, and the squad on the field wears it", async () => {
+    // The fixture: after the tutorial, the player owns the spearmen in their first skin, with one squad placed.
+    const openid = await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith("_kv_userInfo"));
+      return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
+    });
+    if (!openid) throw new Error("no SDK user in the page's storage");
+    const player = await new TestGameClient(url, openid).enter();
+    await player.roleUpdate("zaradari_LOCAL_USER_GUIDESTEP", "62");
+    await player.roleUpdate("zaradari_LOCAL_USER_BAGINFO", JSON.stringify({ 1: 5000, 3: 100, 27: 1, 94: 1, 199: 1 }));
+    await player.roleUpdate("zaradari_LOCAL_USER_CURHEROSKIN", JSON.stringify({ 1: 1 }));
+    await player.roleUpdate(
+      "armyDeployment",
+      JSON.stringify([{ unitId: 1, groupId: 1, lv: 1, isOnField: true, worldPos: [0, -220], angle: 0 }]),
+    );
+    await page.goto(url);
+    await page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, { timeout: 30_000 });
+    await untilActive("Canvas/fightLayerNode/FightLayer");
+    await page.waitForTimeout(1500);
+    const squadSkin = () =>
+      page.evaluate(() => {
+        const layer = (window as Win).__engine
+          ?.find("Canvas/fightLayerNode/FightLayer")
+          ?.getComponent("FightLayer") as unknown as {
+          mapBottomCom: { getGrpsByUnitId(id: number): { skin?: number }[] } | null;
+        } | null;
+        return layer?.mapBottomCom?.getGrpsByUnitId(1).map((g) => g.skin) ?? [];
+      });
+    expect(await squadSkin()).toEqual([1]);
+    await shot("9-squad-first-skin");
+
+    const army = await pathOf("Canvas/fightUINode", "btn_army");
+    if (!army) throw new Error("no army button");
+    await tapNode(army);
+    await page.waitForTimeout(800);
+    const icon = await pathOf("Canvas/fightUINode/FightUI", "box_icon");
+    if (!icon) throw new Error("no unit icon in the army list");
+    await tapNode(icon);
+    await page.waitForTimeout(800);
+    const skinBtn = await pathOf("Canvas/fightUINode/FightUI", "button_skin");
+    if (!skinBtn) throw new Error("no skins button on the unit page");
+    await tapNode(skinBtn);
+    await page.waitForTimeout(800);
+    const getSkin = await pathOf("Canvas/fightUINode/FightUI", "btnGetSkin");
+    if (!getSkin) throw new Error("no get-skin button");
+    await shot("10-skins-page");
+    await tapNode(getSkin);
+    const overlay = page.locator("#kv-ad-overlay");
+    await overlay.waitFor({ state: "visible" });
+    await shot("11-skin-video");
+    await expect.poll(() => overlay.getAttribute("data-done"), { timeout: 15_000 }).toBe("true");
+    const close = (await page.locator("#kv-ad-overlay .kv-ad-close").boundingBox())!;
+    await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+    await overlay.waitFor({ state: "detached" });
+    await expect.poll(squadSkin, { timeout: 10_000 }).toEqual([2]);
+    await page.waitForTimeout(800);
+    await shot("12-skin-won");
+    const worn = await pathOf("Canvas/fightUINode/FightUI", "curUse");
+    expect(worn).toMatch(/content\/2\/curUse$/);
     expect(pageErrors).toEqual([]);
     expect(failedLoads).toEqual([]);
   }, 240_000);
