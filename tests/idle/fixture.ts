@@ -2,13 +2,15 @@ import { vi } from "vitest";
 import { cfgAssets } from "../../src/assets/cfg";
 import { type IdleRewardPrefabs, registerIdleRewards } from "../../src/assets/prefab/ui";
 import { n } from "../../src/engine/assets";
-import { eventBus, instantiate, type Node } from "../../src/engine/core";
+import { type Component, type ComponentClass, eventBus, instantiate, type Node } from "../../src/engine/core";
 import { Harness } from "../../src/engine/harness";
 import { FakePage, usePage } from "../../src/engine/platform/page";
 import { Label } from "../../src/engine/ui";
 import { cfgReaderFor } from "../../src/Script/Data/cfgReaders";
+import type { ItemCountMap } from "../../src/Script/Data/PlayerStatePort";
 import { RankData } from "../../src/Script/Data/RankData";
 import { UserData } from "../../src/Script/Data/UserData";
+import { EventType } from "../../src/Script/event/EventType";
 import { bindGamePorts } from "../../src/Script/kelvane/kvGamePorts";
 import { startPublisherLayer } from "../../src/Script/kelvane/kvSDK";
 import { AdsManager } from "../../src/Script/kelvane/managers/AdsManager";
@@ -110,6 +112,67 @@ export function showPanel(watched: readonly string[] = [], startMs = NOW): Panel
     logs,
     text: (path) => view.findPath(path)?.getComponent(Label)?.string ?? `<no label at ${path}>`,
     flying: () => canvas.children.filter((c) => c.name === "icon").length,
+    away(ms) {
+      node.active = false;
+      h.clock.advance(ms);
+      node.active = true;
+    },
+  };
+}
+
+export interface PopupRun<T> {
+  h: Harness;
+  node: Node;
+  view: T;
+  /** Every grant that reached the main screen's road: its items and whether it asked for the reward pop-up. */
+  grants: { items: Record<string, unknown>; show: boolean }[];
+  heard: [string, unknown[]][];
+  logs: string[];
+  text(path: string): string;
+  /** The names of the pop-up's children that are shown. */
+  shown(): string[];
+  /** Hides the pop-up, lets `ms` of wall-clock time pass with no frames, and shows it again. */
+  away(ms: number): void;
+}
+
+/**
+ * A pop-up of the main screen, instantiated and shown on a scene the way the main screen hosts it, with a
+ * stand-in for the main screen's grant road (it applies each grant to the bag and records it).
+ */
+export function showPopup<T extends Component>(
+  key: "hookBoxOpenView" | "adBoxView",
+  component: ComponentClass<T>,
+  watched: readonly string[] = [],
+  startMs = NOW,
+): PopupRun<T> {
+  const prefab = loadIdleRewards()[key];
+  const h = new Harness({ startMs, seed: 3 });
+  usePage(new FakePage());
+  const logs: string[] = [];
+  vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
+    logs.push(parts.map(String).join(" "));
+  });
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  const canvas = h.run();
+  const grants: PopupRun<T>["grants"] = [];
+  eventBus.off(EventType.GET_REWARD);
+  eventBus.on(EventType.GET_REWARD, (items: Record<string, unknown>, show?: boolean) => {
+    grants.push({ items: { ...items }, show: !!show });
+    UserData.changeBagInfo(items as ItemCountMap);
+  });
+  const heard: [string, unknown[]][] = [];
+  for (const name of watched) eventBus.on(name, (...args: unknown[]) => heard.push([name, args]));
+  const node = instantiate(prefab);
+  canvas.addChild(node);
+  return {
+    h,
+    node,
+    view: node.getComponent(component) as T,
+    grants,
+    heard,
+    logs,
+    text: (path) => node.findPath(path)?.getComponent(Label)?.string ?? `<no label at ${path}>`,
+    shown: () => node.children.filter((c) => c.active).map((c) => c.name),
     away(ms) {
       node.active = false;
       h.clock.advance(ms);

@@ -322,6 +322,18 @@ describe("the ad wagon", () => {
     expect(run.heard).toEqual([[EventType.OPEN_VIEW_ADHOOKBOX, []]]);
   });
 
+  it("shows the ad chest's new lock as soon as the chest announces it", () => {
+    freshPlayer(0, (u) => {
+      u.adBoxStamp = NOW - 7 * 60 * MINUTE;
+    });
+    const run = showPanel();
+    expect(run.node.findPath("view/adWagon/label")?.active).toBe(false);
+    UserData.adBoxStamp = NOW;
+    eventBus.emit(EventType.ADHOOKBOX_UPDATA);
+    expect(run.node.findPath("view/adWagon/label")?.active).toBe(true);
+    expect(run.text("adWagon/label/time")).toBe("6h:0m");
+  });
+
   it("plays the wagon's animation every 4.5 s", () => {
     freshPlayer(0);
     const run = showPanel();

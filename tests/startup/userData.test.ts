@@ -165,8 +165,8 @@ describe("setter effects", () => {
   });
 
   it("keeps only the newest qualities of the last opened chests", () => {
-    UserData.hookHeroQuaNear = [1, 2, 3, 1, 2, 3, 1, 2, 3, 1, 2, 3];
-    expect(stored.get("LOCAL_USER_HOOKHEROQUANEAR")).toBe("[3,1,2,3,1,2,3,1,2,3]");
+    UserData.hookHeroQuaNear = [[1], [2], [3], [1], [2], [3], [1], [2], [3], [1], [2], [3]];
+    expect(stored.get("LOCAL_USER_HOOKHEROQUANEAR")).toBe("[[3],[1],[2],[3],[1],[2],[3],[1],[2],[3]]");
   });
 
   it("hands out list copies: a change is held but written only when the list is assigned back", () => {

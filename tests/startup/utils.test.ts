@@ -43,6 +43,12 @@ describe("time helpers", () => {
     expect(Utils.getHMSArrByMin(90.5)).toEqual([1, 30, 30]);
   });
 
+  it("raises no whole second of a minute count past itself for the float error of the minutes", () => {
+    expect(Utils.getHMSArrByMin(20 / 60)).toEqual([0, 0, 20]);
+    expect(Utils.getHMSArrByMin(0.5 - 10_000 / 60_000)).toEqual([0, 0, 20]);
+    expect(Utils.getHMSArrByMin(20.001 / 60)).toEqual([0, 0, 21]);
+  });
+
   it("leaves the whole period, never more, for a stamp after now (a clock set back)", () => {
     expect(Utils.offLineTimeSec(NOW + 3_600_000, 600)).toBe(600);
     expect(Utils.offLineTiming(NOW + 3_600_000, 2)).toBe(2);

@@ -457,11 +457,11 @@ class UserDataClass {
     this.store("_hookBox", K.hookBox, v);
   }
 
-  get hookHeroQuaNear(): number[] {
-    return this.list<number>("_hookHeroQuaNear", K.hookHeroQuaNear);
+  get hookHeroQuaNear(): number[][] {
+    return this.list<number[]>("_hookHeroQuaNear", K.hookHeroQuaNear);
   }
-  /** Keeps only the newest `lastBoxNum` qualities. */
-  set hookHeroQuaNear(v: number[]) {
+  /** The unit qualities of each of the last opened hook chests, newest last; keeps only the newest `lastBoxNum`. */
+  set hookHeroQuaNear(v: number[][]) {
     const keep = v.slice();
     const limit = xlsConst.lastBoxNum;
     if (limit !== null) while (keep.length > limit) keep.shift();

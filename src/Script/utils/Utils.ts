@@ -200,11 +200,15 @@ export class Utils {
     return [h, m, Math.ceil(seconds - 3600 * h - 60 * m)];
   }
 
-  /** [hours, minutes, seconds] of a minute count; the seconds are raised to the next whole number. */
+  /**
+   * [hours, minutes, seconds] of a minute count; the seconds are raised to the next whole number. Seconds that
+   * are whole but for the float error of the minutes (20 s left of a 0.5-minute gap is 0.333... minutes) are not
+   * raised past themselves.
+   */
   static getHMSArrByMin(minutes: number): [number, number, number] {
     const h = Math.trunc(minutes / 60);
     const m = Math.trunc(minutes - 60 * h);
-    return [h, m, Math.ceil(60 * (minutes - 60 * h - m))];
+    return [h, m, Math.ceil(60 * (minutes - 60 * h - m) - 1e-9)];
   }
 
   static hmsArrToStr([h, m, s]: readonly [number, number, number]): string {

@@ -17,6 +17,7 @@ export const idleArt = {
   iconClock: "Texture/onHookView/icon_clock",
   iconPlay: "Texture/onHookView/icon_play",
   iconTick: "Texture/onHookView/icon_tick",
+  iconOpen: "Texture/onHookView/icon_open",
   barBg: "Texture/onHookView/bar_bg",
   barCoin: "Texture/onHookView/bar_coin",
   barSpin: "Texture/onHookView/bar_spin",
@@ -203,6 +204,10 @@ export const idleArtTable: Readonly<Record<string, SpriteRecipe>> = {
   [idleArt.iconClock]: { kind: "icon", icon: "fluent-emoji-flat:hourglass-not-done" },
   [idleArt.iconPlay]: { kind: "icon", icon: "fluent-emoji-flat:play-button" },
   [idleArt.iconTick]: { kind: "icon", icon: "fluent-emoji-flat:check-mark-button" },
+  [idleArt.iconOpen]: {
+    kind: "shapes",
+    layers: [{ shape: "icon", icon: "game-icons:open-treasure-chest", tint: "#5a2d0c" }],
+  },
   [idleArt.barBg]: {
     kind: "shapes",
     layers: [{ shape: "rect", radius: 12, fill: "#00000099", stroke: { color: INK, width: 3 } }],

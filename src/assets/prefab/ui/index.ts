@@ -1,13 +1,6 @@
 import { registerClips, registerPrefab, registerSkeleton, registerSpriteFrames } from "../../../engine/assets";
 import type { Prefab } from "../../../engine/core";
 import { fillParent } from "../../../engine/ui";
-import {
-  AD_WAGON_SKELETON,
-  adWagonSkeleton,
-  HOOK_BOX_ANI_DIR,
-  hookBoxSkeleton,
-  idleArtTable,
-} from "../../art/idleRewards";
 import { registerItemArt } from "../../art/items";
 import { mainUIArtTable, rewardBoxSkeleton, rewardClips, rewardTitleSkeleton } from "../../art/mainUI";
 import { rankViewArtTable } from "../../art/rankView";
@@ -16,31 +9,12 @@ import { setNameArtTable } from "../../art/setName";
 import { registerCosmetics } from "./cosmetics";
 import { buildGetRewardView } from "./getRewardView";
 import { buildMainUI } from "./mainUI";
-import { buildOnHookView } from "./onHookView";
 import { buildRankLvUpView } from "./rankLvUpView";
 import { buildRankView, registerRankViewItems } from "./rankView";
 import { buildResultView } from "./resultView";
 import { buildSetName } from "./setName";
 
-/** The idle rewards' prefabs. */
-export interface IdleRewardPrefabs {
-  onHookView: Prefab;
-}
-
-let prefabs: IdleRewardPrefabs | null = null;
-
-/**
- * Registers the idle rewards once: their pictures, the chest skeletons of the three kinds (each in its own
- * directory, as the chests load them), the ad wagon and the idle panel's prefab.
- */
-export function registerIdleRewards(): IdleRewardPrefabs {
-  if (prefabs) return prefabs;
-  registerSpriteFrames(idleArtTable);
-  for (const kind of [1, 2, 3]) registerSkeleton(`${HOOK_BOX_ANI_DIR}${kind}/box_ske`, hookBoxSkeleton(kind));
-  const wagon = registerSkeleton(AD_WAGON_SKELETON, adWagonSkeleton);
-  prefabs = { onHookView: registerPrefab("prefab/ui/onHookView", () => buildOnHookView(wagon)) };
-  return prefabs;
-}
+export { type IdleRewardPrefabs, registerIdleRewards } from "./idleRewards";
 
 let mainUI: Prefab | null = null;
 
