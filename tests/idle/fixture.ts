@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import { cfgAssets } from "../../src/assets/cfg";
-import { type IdleRewardPrefabs, registerIdleRewards } from "../../src/assets/prefab/ui";
+import { type IdleRewardPrefabs, registerIdleRewards, registerMainScreen } from "../../src/assets/prefab/ui";
 import { n } from "../../src/engine/assets";
 import { type Component, type ComponentClass, eventBus, instantiate, type Node } from "../../src/engine/core";
 import { Harness } from "../../src/engine/harness";
@@ -34,6 +34,7 @@ export function loadIdleRewards(): IdleRewardPrefabs {
       cfgReaderFor(table.path.slice(table.path.lastIndexOf("/") + 1))?.(table.json);
     }
   }
+  registerMainScreen();
   prefabs = registerIdleRewards();
   return prefabs;
 }
@@ -129,7 +130,7 @@ export interface PopupRun<T> {
   heard: [string, unknown[]][];
   logs: string[];
   text(path: string): string;
-  /** The names of the pop-up's children that are shown. */
+  /** The names of the pop-up's children that are shown, its blocker left out. */
   shown(): string[];
   /** Hides the pop-up, lets `ms` of wall-clock time pass with no frames, and shows it again. */
   away(ms: number): void;
@@ -172,7 +173,7 @@ export function showPopup<T extends Component>(
     heard,
     logs,
     text: (path) => node.findPath(path)?.getComponent(Label)?.string ?? `<no label at ${path}>`,
-    shown: () => node.children.filter((c) => c.active).map((c) => c.name),
+    shown: () => node.children.filter((c) => c.active && c.name !== "blocker").map((c) => c.name),
     away(ms) {
       node.active = false;
       h.clock.advance(ms);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../src/engine/anim";
 import { eventBus } from "../../src/engine/core";
 import { usePage } from "../../src/engine/platform/page";
-import { ProgressBar } from "../../src/engine/ui";
+import { ProgressBar, Sprite } from "../../src/engine/ui";
 import { boxState, type hookBoxInfo, UserData } from "../../src/Script/Data/UserData";
 import { EventType } from "../../src/Script/event/EventType";
 import { guideState } from "../../src/Script/view/guide/guideState";
@@ -122,6 +122,19 @@ describe("collecting the wagons", () => {
     expect(UserData.coinHook).toBe(0);
     run.h.seconds(1, 1);
     expect(UserData.coinHook).toBe(1);
+  });
+
+  it("runs the flowing light over a full wagon's bar only", () => {
+    freshPlayer(0);
+    const light = (run: PanelRun, path: string) =>
+      run.node.findPath(`view/${path}`)?.getComponent(Sprite)?.getMaterial(0).effect;
+    const run = showPanel();
+    run.h.frames(2);
+    expect(light(run, "coinWagon/bar/pro")).toBe("Specular_gloss");
+    expect(light(run, "spinPoint/bar/pro")).toBe("builtin-2d-sprite");
+    run.panel.coinWagonOnClick();
+    run.h.frames(2);
+    expect(light(run, "coinWagon/bar/pro")).toBe("builtin-2d-sprite");
   });
 
   it("collects nothing from an empty wagon: no coins, no icons, no restart", () => {

@@ -6,6 +6,7 @@ import { xlsConst } from "../../Data/xlsConst";
 import { EventType } from "../../event/EventType";
 import { kvAudioManager } from "../../kelvane/managers/kvAudioManager";
 import { Utils } from "../../utils/Utils";
+import { setFlowLight } from "./flowLight";
 import {
   bestRankId,
   defaultHookBoxInfo,
@@ -85,7 +86,9 @@ export class HookSlots {
         const num = bar?.getChildByName("num")?.getComponent(Label);
         if (num) num.string = `${UserData.starNum}/${need}`;
         const progress = bar?.getComponent(ProgressBar);
-        if (progress) progress.progress = need > 0 ? UserData.starNum / need : 0;
+        const fill = need > 0 ? UserData.starNum / need : 0;
+        if (progress) progress.progress = fill;
+        setFlowLight(bar?.getChildByName("pro")?.getComponent(Sprite) ?? null, fill >= 1);
         return;
       }
       case boxState.locked: {

@@ -1,4 +1,4 @@
-import { Component, eventBus, Node } from "../../../engine/core";
+import { eventBus, Node } from "../../../engine/core";
 import { Label } from "../../../engine/ui";
 import { UserData } from "../../Data/UserData";
 import { xlsConst } from "../../Data/xlsConst";
@@ -7,6 +7,7 @@ import { AdsManager } from "../../kelvane/managers/AdsManager";
 import { kvAudioManager } from "../../kelvane/managers/kvAudioManager";
 import { Zu } from "../../kelvane/Zu";
 import { Utils } from "../../utils/Utils";
+import { PopupView } from "../popup/PopupView";
 import { AD_BOX_COUNT, adBoxAwardType, getAdBoxReward, kindOfBox } from "./adBoxReward";
 import { checkedStamp } from "./wagonAccrual";
 
@@ -23,7 +24,9 @@ const GAP_MINUTES = 0.5;
  * hours. Its countdowns are the view's own timers, which stand still while it is hidden: every show refreshes it
  * from the stored stamps.
  */
-export class adBoxView extends Component {
+export class adBoxView extends PopupView {
+  override popIn = true;
+
   static override className = "adBoxView";
 
   /** The lock's countdown: hours, minutes and the seconds it started with. */
@@ -36,13 +39,14 @@ export class adBoxView extends Component {
     this.node.findPath("board/closeBtn")?.on(Node.EventType.TOUCH_START, () => this.onCloseBtn(), this);
   }
 
-  onEnable(): void {
+  override onEnable(): void {
+    super.onEnable();
     this.init();
   }
 
   onCloseBtn(): void {
     kvAudioManager.play("audio/click/audio_click");
-    this.node.active = false;
+    this.close();
   }
 
   /** Draws the cycle from the stored count and stamps. */

@@ -1,5 +1,5 @@
 import { Skeleton } from "../../../engine/anim";
-import { Color, Component, eventBus, Node } from "../../../engine/core";
+import { Color, eventBus, Node } from "../../../engine/core";
 import { Label } from "../../../engine/ui";
 import { ConfigAll, Nation } from "../../cfg/ConfigAll";
 import { HangUpBoxData } from "../../Data/HangUpBoxData";
@@ -11,6 +11,7 @@ import { Zu } from "../../kelvane/Zu";
 import { ViewManager } from "../../Manager/ViewManager";
 import { WXUtils } from "../../Platform/WXUtils";
 import { Utils } from "../../utils/Utils";
+import { PopupView } from "../popup/PopupView";
 import { getHookBoxReward } from "./hookBoxReward";
 import { getHookBoxTime, getNeedGem, readHookBox, slotIndexOf, unlockSecondsLeft } from "./hookBoxRules";
 
@@ -23,11 +24,13 @@ const PRICE_SHORT = Color.RED;
 /**
  * The hook-chest pop-up: the chest of one idle-panel slot with the step its state allows, start the unlock, open
  * at once for gems while it unlocks, or open it. Opening draws the chest's reward and grants it with the reward
- * pop-up. The pop-up never writes the countdown: the panel's slot timer keeps the stored time current.
+ * pop-up. The pop-up never writes the countdown: the panel's slot timer keeps the stored time current. Hosted by
+ * the main screen, which calls `init` with the slot each time it is asked for.
  */
-export class hookBoxOpenView extends Component {
+export class hookBoxOpenView extends PopupView {
   static override className = "hookBoxOpenView";
 
+  override popIn = true;
   /** The slot shown, or null before the first `init`. */
   slot: number | null = null;
 
@@ -109,7 +112,7 @@ export class hookBoxOpenView extends Component {
     }
     WXUtils.showToast(Zu.lang("宝石数量不足"));
     if (ConfigAll.nation === Nation.Foreign) {
-      this.node.active = false;
+      this.close();
       eventBus.emit(EventType.OPEN_VIEW_SHOP);
     }
   }
@@ -127,7 +130,7 @@ export class hookBoxOpenView extends Component {
   closeView(withSound = true): void {
     if (withSound) kvAudioManager.play(CLICK);
     ViewManager.hookBoxViewId = null;
-    this.node.active = false;
+    this.close();
   }
 
   /**

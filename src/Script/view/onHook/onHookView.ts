@@ -16,6 +16,7 @@ import { winSize } from "../../Manager/winSize";
 import { Utils } from "../../utils/Utils";
 import { getResource_1 } from "../flyIcons";
 import { guideState } from "../guide/guideState";
+import { setFlowLight } from "./flowLight";
 import { HookSlots, type SlotsOwner } from "./HookSlots";
 import { bestRankId, slotIndexOf } from "./hookBoxRules";
 import { checkedCount, checkedStamp, coinIconCount, offLineUpdata, spinIconCount } from "./wagonAccrual";
@@ -39,6 +40,7 @@ interface WagonNodes {
   num: Label | null;
   state: Label | null;
   bar: ProgressBar | null;
+  pro: Sprite | null;
   icon: Node | null;
 }
 
@@ -47,6 +49,7 @@ function wagonNodes(wagon: Node | null): WagonNodes {
     num: wagon?.getChildByName("num")?.getComponent(Label) ?? null,
     state: wagon?.getChildByName("state")?.getComponent(Label) ?? null,
     bar: wagon?.getChildByName("bar")?.getComponent(ProgressBar) ?? null,
+    pro: wagon?.findPath("bar/pro")?.getComponent(Sprite) ?? null,
     icon: wagon?.findPath("bar/icon") ?? null,
   };
 }
@@ -171,7 +174,7 @@ export class onHookView extends Component implements SlotsOwner {
   coinSet(): void {
     const n = UserData.coinHook;
     const full = n >= this.coinTop;
-    this.drawWagon(this.coin, n, this.coinTop, full ? Zu.lang("收集") : "");
+    this.drawWagon(this.coin, n, this.coinTop, full ? Zu.lang("收集") : "", full);
   }
 
   coinWagonOnClick(): void {
@@ -221,9 +224,13 @@ export class onHookView extends Component implements SlotsOwner {
     const n = UserData.spinHook;
     const cap = xlsConst.maxAutoGetPoint ?? 0;
     let state = "";
+    let light = false;
     if (UserData.spinNum >= (xlsConst.maxAutoPoint ?? 0)) state = Zu.lang("已满");
-    else if (n >= cap) state = Zu.lang("收集");
-    this.drawWagon(this.spin, n, cap, state);
+    else if (n >= cap) {
+      state = Zu.lang("收集");
+      light = true;
+    }
+    this.drawWagon(this.spin, n, cap, state, light);
   }
 
   spinWagonOnClick(): void {
@@ -363,10 +370,11 @@ export class onHookView extends Component implements SlotsOwner {
     });
   }
 
-  private drawWagon(nodes: WagonNodes, n: number, cap: number, state: string): void {
+  private drawWagon(nodes: WagonNodes, n: number, cap: number, state: string, light: boolean): void {
     if (nodes.num) nodes.num.string = `${n}/${cap}`;
     if (nodes.bar) nodes.bar.progress = cap > 0 ? n / cap : 0;
     if (nodes.state) nodes.state.string = state;
+    setFlowLight(nodes.pro, light);
   }
 
   private fly(icon: Node | null, count: number, target: Node | null, sound: "coin" | "spin"): void {

@@ -3,10 +3,11 @@ import type { Node } from "../../../engine/core";
 import { i18n_adBoxView } from "../../../Script/i18n/i18n_adBoxView";
 import { adBoxView } from "../../../Script/view/onHook/adBoxView";
 import { idleArt } from "../../art/idleRewards";
+import { popupRoot } from "./mainParts";
 import { caption, sprite } from "./parts";
 
-const BOARD = { width: 600, height: 520 } as const;
-const BOX = { width: 176, height: 250, y: -40, gap: 188 } as const;
+const BOARD = { width: 600, height: 480 } as const;
+const BOX = { width: 176, height: 250, y: -50, gap: 188 } as const;
 
 /** One box: its picture, the "Collect" ribbon with the video mark, and the covers of a locked or taken box. */
 function box(index: number, picture: Node): { node: Node; caption: Node } {
@@ -31,8 +32,8 @@ function box(index: number, picture: Node): { node: Node; caption: Node } {
  * goods id (1 coins, 3 gems).
  */
 export function buildAdBoxView(): Node {
-  const title = caption("title", { y: 220, width: 360 }, "免费奖励", 36);
-  const time = caption("time", { y: 150, width: 560 }, "奖励重置0小时0分", 26);
+  const title = caption("title", { y: 200, width: 360 }, "免费奖励", 36);
+  const time = caption("time", { y: 130, width: 560 }, "奖励重置0小时0分", 26);
   const picture = (children: Node[], frame: string | null) =>
     sprite("img", { y: 30, width: 130, height: 130 }, frame, children);
   const boxes = [
@@ -49,12 +50,12 @@ export function buildAdBoxView(): Node {
     ),
     box(2, picture([], idleArt.adBoxShards)),
   ];
-  const root = n("adBoxView", { width: BOARD.width, height: BOARD.height }, [
+  const root = popupRoot("adBoxView", [
     sprite("board", { width: BOARD.width, height: BOARD.height }, idleArt.popupBoard, [
-      sprite("ribbon", { y: 220, width: 380, height: 70 }, idleArt.popupTitle),
+      sprite("ribbon", { y: 200, width: 380, height: 70 }, idleArt.popupTitle),
       title,
       time,
-      sprite("closeBtn", { x: 276, y: 236, width: 70, height: 70 }, idleArt.closeButton),
+      sprite("closeBtn", { x: 276, y: 216, width: 70, height: 70 }, idleArt.closeButton),
     ]),
     ...boxes.map((b) => b.node),
   ]);

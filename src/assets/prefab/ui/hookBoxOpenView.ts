@@ -3,10 +3,11 @@ import type { Node } from "../../../engine/core";
 import { i18n_hookBoxOpenView } from "../../../Script/i18n/i18n_hookBoxOpenView";
 import { hookBoxOpenView } from "../../../Script/view/onHook/hookBoxOpenView";
 import { idleArt } from "../../art/idleRewards";
+import { popupRoot } from "./mainParts";
 import { caption, skeleton, sprite } from "./parts";
 
-const BOARD = { width: 540, height: 640 } as const;
-const BUTTON = { width: 280, height: 86, y: -250 } as const;
+const BOARD = { width: 540, height: 680 } as const;
+const BUTTON = { width: 280, height: 86, y: -266 } as const;
 
 /** A reward line under the chest: its caption, its icon and its count. */
 function reward(name: string, x: number, text: string, icon: string): { node: Node; caption: Node } {
@@ -34,7 +35,7 @@ export function buildHookBoxOpenView(): Node {
   const unlockTime = caption("time", { x: 26, width: 200 }, "0时0分", 30);
   const openNow = caption("caption", { y: 18, width: BUTTON.width }, "立即开启", 26);
   const speedUp = caption("caption", { width: 200 }, "减少时间", 24);
-  const root = n("hookBoxOpenView", { width: BOARD.width, height: BOARD.height }, [
+  const root = popupRoot("hookBoxOpenView", [
     sprite("board", { width: BOARD.width, height: BOARD.height }, idleArt.popupBoard, [
       sprite("ribbon", { y: 290, width: 360, height: 70 }, idleArt.popupTitle),
       title,

@@ -6,7 +6,8 @@ import { idleArt } from "../../art/idleRewards";
 import { caption, onClick, progressBar, skeleton, sprite } from "./parts";
 
 const VIEW_WIDTH = 620;
-const WAGON = { width: 190, height: 190, y: 110 } as const;
+/** The wagons stand narrow, clear of the main screen's shop button on the right of the same height. */
+const WAGON = { width: 140, height: 190, y: 110, gap: 150 } as const;
 const SLOT = { width: 176, height: 200, y: -110, gap: 190 } as const;
 
 /** A tap area over a part of the panel; it lets the touch through, so a swipe that starts on it still searches. */
@@ -17,14 +18,14 @@ function area(width: number, height: number): Node {
 /** A wagon: its picture, the state caption above, the bar with the fly-from icon, the count on the bar. */
 function wagon(name: string, x: number, picture: string, fill: string, icon: string): { node: Node; state: Node } {
   const state = caption("state", { y: 84, width: WAGON.width }, "收集", 28);
-  const bar = progressBar("bar", { y: -58, width: 176, height: 32 }, idleArt.barBg, fill, [
-    sprite("icon", { x: -88, width: 46, height: 46 }, icon),
+  const bar = progressBar("bar", { x: 6, y: -58, width: 132, height: 30 }, idleArt.barBg, fill, [
+    sprite("icon", { x: -66, width: 42, height: 42 }, icon),
   ]);
   const node = n(name, { x, y: WAGON.y, width: WAGON.width, height: WAGON.height }, [
-    sprite("picture", { y: 14, width: 160, height: 120 }, picture),
+    sprite("picture", { y: 14, width: 140, height: 110 }, picture),
     state,
     bar,
-    caption("num", { x: 10, y: -58, width: 140 }, "0/0", 22),
+    caption("num", { x: 14, y: -58, width: 110 }, "0/0", 20),
     area(WAGON.width, WAGON.height),
   ]);
   return { node, state };
@@ -32,11 +33,11 @@ function wagon(name: string, x: number, picture: string, fill: string, icon: str
 
 /** The ad wagon: the wagon's skeleton, the caption and the countdown of the ad chest's lock. */
 function adWagon(ske: SkeletonData): { node: Node; caption: Node } {
-  const label = caption("label", { y: -48, width: 180 }, "下一个奖励", 20, [
-    caption("time", { y: -26, width: 180 }, "", 22),
+  const label = caption("label", { y: -48, width: WAGON.width }, "下一个奖励", 20, [
+    caption("time", { y: -26, width: WAGON.width }, "", 22),
   ]);
   const node = n("adWagon", { y: WAGON.y, width: WAGON.width, height: WAGON.height }, [
-    skeleton("img", { y: 24, width: 170, height: 130 }, ske),
+    skeleton("img", { y: 24, width: 140, height: 110 }, ske),
     label,
     area(WAGON.width, WAGON.height),
   ]);
@@ -82,8 +83,8 @@ function slot(index: number, panel: Node): { node: Node; time: Node; open: Node 
  */
 export function buildOnHookView(adWagonSkeleton: SkeletonData): Node {
   const root = n("onHookView", { width: VIEW_WIDTH, height: HOOK_VIEW_HEIGHT });
-  const coin = wagon("coinWagon", -200, idleArt.wagonCoin, idleArt.barCoin, idleArt.iconCoin);
-  const spin = wagon("spinPoint", 200, idleArt.wagonSpin, idleArt.barSpin, idleArt.iconSpin);
+  const coin = wagon("coinWagon", -WAGON.gap, idleArt.wagonCoin, idleArt.barCoin, idleArt.iconCoin);
+  const spin = wagon("spinPoint", WAGON.gap, idleArt.wagonSpin, idleArt.barSpin, idleArt.iconSpin);
   const ad = adWagon(adWagonSkeleton);
   const slots = [0, 1, 2].map((i) => slot(i, root));
   const view = n("view", { width: VIEW_WIDTH, height: HOOK_VIEW_HEIGHT }, [
