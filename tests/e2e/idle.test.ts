@@ -54,7 +54,10 @@ describe.skipIf(!executablePath && !inCi)("the idle rewards on a phone, with max
       if (text.startsWith("背包信息改变")) bagChanges.push(text);
       if (/失败|load error|load prefab error|龙骨资源加载错误/.test(text)) failedLoads.push(text);
     });
-    page.on("requestfailed", (r) => failedLoads.push(r.url()));
+    // A save on its way when the test leaves the page is cut off and sent again with keepalive: not a failed load.
+    page.on("requestfailed", (r) => {
+      if (!r.url().includes("/rest/public/role?op=update")) failedLoads.push(r.url());
+    });
   });
 
   afterAll(async () => {
