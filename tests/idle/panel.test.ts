@@ -347,6 +347,22 @@ describe("the ad wagon", () => {
     expect(run.text("adWagon/label/time")).toBe("6h:0m");
   });
 
+  it("opens the ad chest on a tap, not on a swipe that starts on the wagon", () => {
+    freshPlayer(0);
+    const run = showPanel([EventType.OPEN_VIEW_ADHOOKBOX]);
+    run.h.frames(1);
+    const at = run.node.findPath("view/adWagon/area")?.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const [x, y] = [at?.x ?? 0, at?.y ?? 0];
+    for (const end of [y - 200, y - 60]) {
+      run.h.touchStart(x, y);
+      run.h.touchMove(x, y - 30);
+      run.h.touchEnd(x, end);
+    }
+    expect(run.heard).toEqual([]);
+    run.h.tap(x, y);
+    expect(run.heard).toEqual([[EventType.OPEN_VIEW_ADHOOKBOX, []]]);
+  });
+
   it("plays the wagon's animation every 4.5 s", () => {
     freshPlayer(0);
     const run = showPanel();

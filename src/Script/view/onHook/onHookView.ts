@@ -1,6 +1,6 @@
 import { Skeleton } from "../../../engine/anim";
 import { resources } from "../../../engine/assets";
-import { Component, eventBus, find, type Listener, Node, Vec2 } from "../../../engine/core";
+import { Component, type EventTouch, eventBus, find, type Listener, Node, Vec2 } from "../../../engine/core";
 import { page } from "../../../engine/platform/page";
 import { Label, ProgressBar, Sprite } from "../../../engine/ui";
 import { RankData } from "../../Data/RankData";
@@ -32,6 +32,8 @@ const AD_ANI_STEPS = [
 const TOP_BAR = 120;
 const TALL_SCREEN_TOP_BAR = 200;
 const MIDDLE_GAP = 24;
+/** How far a touch may move and still be a tap. */
+const TAP_SLOP = 24;
 /** The content's own height, as the prefab lays it out. */
 export const HOOK_VIEW_HEIGHT = 440;
 
@@ -88,13 +90,13 @@ export class onHookView extends Component implements SlotsOwner {
     this.adWagon = part("adWagon");
     this.coin = wagonNodes(this.coinWagon);
     this.spin = wagonNodes(this.spinPoint);
-    this.coinWagon?.getChildByName("area")?.on(Node.EventType.TOUCH_START, () => this.coinWagonOnClick(), this);
-    this.spinPoint?.getChildByName("area")?.on(Node.EventType.TOUCH_START, () => this.spinWagonOnClick(), this);
-    this.adWagon?.getChildByName("area")?.on(Node.EventType.TOUCH_START, () => this.adBoxOnClick(), this);
+    this.onTap(this.coinWagon?.getChildByName("area"), () => this.coinWagonOnClick());
+    this.onTap(this.spinPoint?.getChildByName("area"), () => this.spinWagonOnClick());
+    this.onTap(this.adWagon?.getChildByName("area"), () => this.adBoxOnClick());
     const slotNodes = [0, 1, 2].map((i) => part("hookBox")?.getChildByName(String(i)) ?? new Node(String(i)));
     this.slots = new HookSlots(this, slotNodes);
     slotNodes.forEach((slot, i) => {
-      slot.on(Node.EventType.TOUCH_END, () => this.hookBoxOnClick(i), this);
+      this.onTap(slot, () => this.hookBoxOnClick(i));
     });
     const on = (name: string, fn: Listener) => {
       eventBus.off(name, fn, this);
@@ -375,6 +377,21 @@ export class onHookView extends Component implements SlotsOwner {
     if (nodes.bar) nodes.bar.progress = cap > 0 ? n / cap : 0;
     if (nodes.state) nodes.state.string = state;
     setFlowLight(nodes.pro, light);
+  }
+
+  /**
+   * The panel covers most of the half where a swipe starts a search, and the half moves while it searches: its
+   * parts act on a tap (a release that has not moved off the touch's start), so a swipe across them searches and
+   * neither collects a wagon nor opens a chest over the search.
+   */
+  private onTap(node: Node | null | undefined, fn: () => void): void {
+    node?.on(
+      Node.EventType.TOUCH_END,
+      (event: EventTouch) => {
+        if (Vec2.distance(event.getLocation(), event.getStartLocation()) <= TAP_SLOP) fn();
+      },
+      this,
+    );
   }
 
   private fly(icon: Node | null, count: number, target: Node | null, sound: "coin" | "spin"): void {
