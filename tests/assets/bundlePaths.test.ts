@@ -32,13 +32,7 @@ function sourceFiles(dir: string): string[] {
  * views): their prefabs come with them. Strike a line when its screen lands; the pictures and sounds the game
  * names are checked like all others meanwhile.
  */
-const SCREENS_NOT_BUILT_YET = new Set([
-  "prefab/guide",
-  "prefab/guide/Guide",
-  "prefab/guide/guide_fight_dialog",
-  "prefab/ui/hookBoxOpenView",
-  "prefab/ui/adBoxView",
-]);
+const SCREENS_NOT_BUILT_YET = new Set(["prefab/guide", "prefab/guide/Guide", "prefab/guide/guide_fight_dialog"]);
 
 const has = (path: string) => resources.typeOf(path) !== null;
 const hasUnder = (prefix: string) => resources.manifest().some((e) => e.path.startsWith(prefix));

@@ -119,7 +119,7 @@ describe.skipIf(!executablePath && !inCi)("the player's journey on every window 
     page.on("pageerror", (e) => pageErrors.push(`${shape.name}: ${e.message}`));
     page.on("console", (m) => {
       // The tutorial's guide and the idle chests' video view are still being built: not in the bundle yet.
-      if (FAILED_LOAD.test(m.text()) && !/prefab\/guide|prefab\/ui\/adBoxView/.test(m.text())) {
+      if (FAILED_LOAD.test(m.text()) && !/prefab\/guide/.test(m.text())) {
         failedLoads.push(`${shape.name}: ${m.text()}`);
       }
     });
