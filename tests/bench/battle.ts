@@ -74,10 +74,10 @@ const COUNTED_NOTE = [
   "battle mechanisms per fighting frame, mean / most in one frame, from a second run of each battle with counters",
   "(they cost time of their own: compare these ms with each other only). hits: hit and heal records sent; calls:",
   "the receiver calls they caused; hit ms: sending them, their handling included. scans: targeting ticks; lists:",
-  "candidate lists built (by the ticks and the kinds' own searches); filtered: side-list units filtered into",
-  "them; repeated: lists equal to one built from the same side list earlier in the frame; dist: distances",
-  "measured in the ticks; tick ms: the ticks' time, with the lists, moves and first strikes they make; list ms:",
-  "building the candidate lists",
+  "candidate lists handed out (to the kinds' own searches: a tick walks its side's kept list and asks for none);",
+  "filtered: side-list units behind them; repeated: lists equal to one handed out from the same side list earlier",
+  "in the frame; dist: Math.hypot calls in the ticks (a tick measures only near ties that way); tick ms: the",
+  "ticks' time, with the moves and first strikes they make; list ms: handing out the candidate lists",
 ];
 
 interface BenchRuns {
