@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resources } from "../../src/engine/assets";
 import { eventBus, find, type Node, view } from "../../src/engine/core";
 import { Label, ProgressBar, Sprite } from "../../src/engine/ui";
 import { ConfigAll, Nation } from "../../src/Script/cfg/ConfigAll";
@@ -267,6 +268,22 @@ describe("a grant", () => {
     tapScreen();
     expect(order).toEqual(["closed", "callback"]);
     expect(rewardView()?.active).toBe(false);
+  });
+
+  it("that cannot show its pop-up still closes: the bag changes, the close is announced, the callback runs", () => {
+    start();
+    const load = resources.load.bind(resources);
+    vi.spyOn(resources, "load").mockImplementation(((path: string, type: never, cb: never) => {
+      if (path === "prefab/ui/GetRewardView") (cb as (err: Error) => void)(new Error("missing"));
+      else load(path, type, cb);
+    }) as typeof resources.load);
+    const order: string[] = [];
+    eventBus.on(EventType.ON_GETREWARDVIEW_CLOSE, () => order.push("closed"), h);
+    const before = UserData.Coin;
+    UserData.getRewardOrCostItem({ 1: 40 }, true, () => order.push("callback"));
+    settle(0.1);
+    expect(order).toEqual(["closed", "callback"]);
+    expect(UserData.Coin).toBe(before + 40);
   });
 
   it("ignores taps while a chest opens", () => {

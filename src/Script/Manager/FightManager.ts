@@ -25,9 +25,25 @@ import * as UnitFactory from "./UnitFactory";
 import { ViewManager } from "./ViewManager";
 import { winSize } from "./winSize";
 
-/** What the battle needs of the tutorial's battle overlay. */
+/** A place the overlay's hands point at: a node's anchor or a world point. */
+export type GuideHandPlace = Node | { x: number; y: number };
+
+/** What the battle and the tutorial's steps use of the tutorial's battle overlay. */
 export interface GuideFightDialog {
+  readonly isValid: boolean;
   setBlockHalfScreenBottom(flag: boolean): void;
+  setBlockFullScreen(flag: boolean): void;
+  /** Blocks the screen until `owner[fieldName]` holds a live control, then hands it over after `delay` seconds. */
+  nodeEnabled(owner: object | null, fieldName: string, callback: (node: Node) => void, delay?: number): void;
+  showHandClick(
+    point: { x: number; y: number } | null,
+    target: Node | null,
+    onTouchStart?: (() => void) | null,
+    onTouchEnd?: (() => void) | null,
+  ): void;
+  hideHandClick(): void;
+  showHnadMove(from: GuideHandPlace, to: GuideHandPlace, mode?: number, duration?: number, backDuration?: number): void;
+  hideHnadMove(): void;
 }
 
 /** The matched opponent, as the match scroll fills it from the ladder and the opponent's role record. */

@@ -188,6 +188,8 @@ export class MainUI extends Component {
         .map((id) => ({ rewardInfo: GoodsData.getRewardInfo(id), rewardNum: items[id] ?? 0 }));
       this.popups.getRewardView.open({
         show: (v) => v.getComponent(GetRewardView)?.dataChange(entries),
+        // A pop-up that cannot load still closes for those who wait for it (the tutorial's level claims).
+        onFail: () => eventBus.emit(EventType.ON_GETREWARDVIEW_CLOSE),
         ...(onClose ? { onClose } : {}),
       });
     }

@@ -22,6 +22,8 @@ export interface PopupRequest {
   readonly show?: (view: Node) => void;
   /** Called once when this showing closes, or at once when the prefab cannot be loaded. */
   readonly onClose?: () => void;
+  /** Called, before `onClose`, when the prefab cannot be loaded: what the view's own close would have said. */
+  readonly onFail?: () => void;
 }
 
 /**
@@ -64,7 +66,10 @@ export class Popup {
         const why = err ?? new Error(`no host for ${this.spec.prefab}`);
         if (this.spec.failLog) console.log(this.spec.failLog, why);
         else console.log(why);
-        for (const r of requests) r.onClose?.();
+        for (const r of requests) {
+          r.onFail?.();
+          r.onClose?.();
+        }
         return;
       }
       const node = instantiate(prefab);

@@ -1,6 +1,7 @@
 import type { Prefab } from "../../../engine/core";
 import { registerBattlefield } from "../battle";
 import { registerFightUIAssets } from "../fightUI";
+import { registerGuide } from "../guide";
 import { registerIdleRewards, registerMainScreen } from "../ui";
 import { registerShopViews } from "../ui/shopViews";
 
@@ -17,6 +18,7 @@ let layers: StartupLayers | null = null;
 /** Registers the layer prefabs once and returns them. */
 export function registerStartupLayers(): StartupLayers {
   registerIdleRewards();
+  registerGuide();
   layers ??= {
     fightLayer: registerBattlefield(),
     shopUI: registerShopViews(),

@@ -12,6 +12,8 @@ import {
   spriteFrameAt,
   Widget,
 } from "../../../engine/ui";
+import type { i18n_gameScene } from "../../../Script/i18n/i18n_gameScene";
+import type { i18n_loadingScene } from "../../../Script/i18n/i18n_loadingScene";
 import { LoadingScene } from "../../../Script/LoadingScene";
 import { startupArt } from "./art";
 
@@ -50,8 +52,13 @@ function onClick(view: Node, path: string, handler: string, customEventData = ""
  * The loading view: background, logo, the progress bar with the running figure at its front, the test login
  * panel, the provider panel, the authentication button and the failure panel with its retry. The loading scene's
  * "Canvas" is one; the game scene's re-login overlay "wallowLayer" is another, with its own loading component.
+ * Each carries its scene's localiser over the login panel's captions.
  */
-export function buildLoadingView(name: string, runner: SkeletonData): Node {
+export function buildLoadingView(
+  name: string,
+  runner: SkeletonData,
+  localiser: typeof i18n_loadingScene | typeof i18n_gameScene,
+): Node {
   const bar = sprite(
     "progressBar",
     startupArt.barBg,
@@ -106,6 +113,11 @@ export function buildLoadingView(name: string, runner: SkeletonData): Node {
         loginTestOpid: loginTest.getChildByName("opidBox")?.getComponent(EditBox) ?? null,
         loginZaradari,
         loginFail,
+      });
+      attach(view, localiser as typeof i18n_loadingScene, {
+        label_1: loginTest.getChildByName("openidBox"),
+        label_2: loginTest.findPath("btn_login/lb_caption"),
+        label_3: loginTest.getChildByName("lb_test"),
       });
       onClick(view, "loginTest/btn_login", "onClickBtnLogin");
       onClick(view, "loginZaradari/btn_google", "onClickBtnLoginAdapter", "google");

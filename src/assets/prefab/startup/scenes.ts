@@ -2,6 +2,8 @@ import { attach, n, type SkeletonData } from "../../../engine/assets";
 import { Prefab, Scene, view } from "../../../engine/core";
 import { fillParent } from "../../../engine/ui";
 import { GameScene } from "../../../Script/GameScene";
+import { i18n_gameScene } from "../../../Script/i18n/i18n_gameScene";
+import { i18n_loadingScene } from "../../../Script/i18n/i18n_loadingScene";
 import type { StartupLayers } from "./layers";
 import { buildLoadingView } from "./loadingView";
 
@@ -22,7 +24,7 @@ function layerNode(name: string) {
 
 /** The loading scene: its "Canvas" is the loading view. */
 export function buildLoadingScene(runner: SkeletonData): Scene {
-  return canvasOf(new Scene("loadingScene"), buildLoadingView("Canvas", runner));
+  return canvasOf(new Scene("loadingScene"), buildLoadingView("Canvas", runner, i18n_loadingScene));
 }
 
 /**
@@ -30,7 +32,7 @@ export function buildLoadingScene(runner: SkeletonData): Scene {
  * so its loading component waits until it is shown).
  */
 export function buildGameScene(runner: SkeletonData, layers: StartupLayers): Scene {
-  const overlay = new Prefab("wallowLayer", () => buildLoadingView("wallowLayer", runner));
+  const overlay = new Prefab("wallowLayer", () => buildLoadingView("wallowLayer", runner, i18n_gameScene));
   const wallow = overlay.build();
   wallow.active = false;
   fillParent(wallow);
