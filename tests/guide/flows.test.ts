@@ -67,3 +67,33 @@ describe("the demo battle", () => {
     expect(UserData.guideStep).toBe(S.demoBattle);
   });
 });
+
+describe("a guided level claim", () => {
+  const hole = () => {
+    const mask = ViewManager.guideView?.getChildByName("forceClickNode");
+    return mask?.activeInHierarchy ? mask.getChildByName("area") : null;
+  };
+
+  it("masks the rank button once the level is reached, also when its step is started twice", () => {
+    const game = start({ guideStep: S.firstBattle_finish, trophies: 10 });
+    game.runUntil(() => false, 0.5);
+    expect(UserData.guideStep).toBe(S.getRankReward_1);
+    const holes = ViewManager.guideView?.getChildByName("forceClickNode")?.children.filter((c) => c.name === "area");
+    expect(holes).toHaveLength(1);
+    expect(hole()?.worldPosition).toEqual(ViewManager.mainUiView?.getChildByName("rankBtn")?.worldPosition);
+  });
+
+  it.each([
+    { what: "its trophies are not reached", trophies: 9, claimed: [1] },
+    { what: "it is taken already", trophies: 10, claimed: [1, 2] },
+  ])("is passed over when $what: the road would refuse it, and the next lesson begins", ({ trophies, claimed }) => {
+    const game = start({ guideStep: S.secondBattle, trophies });
+    UserData.ReceiveRankArr = claimed;
+    UserData.guideStep = S.getRankReward_1;
+    ViewManager.guideScr?.guideInit();
+    game.runUntil(() => UserData.guideStep > S.getRankReward_1, 1);
+    expect(UserData.guideStep).toBe(S.handButtonArmy);
+    expect(UserData.ReceiveRankArr).toEqual(claimed);
+    expect(hole()).toBeNull();
+  });
+});

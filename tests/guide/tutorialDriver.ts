@@ -4,7 +4,6 @@ import type { Game } from "../startup/gameRun";
 /** The tutorial's parts a player meets, read from the running game (its own fresh module graph). */
 export async function tutorialOf(game: Game) {
   const { ViewManager } = await import("../../src/Script/Manager/ViewManager");
-  const { EventType } = await import("../../src/Script/event/EventType");
   const { FightState } = await import("../../src/Script/Manager/FightState");
   const { guideState } = await import("../../src/Script/view/guide/guideState");
   const guideNode = (path: string): Node | null => ViewManager.guideView?.findPath(path) ?? null;
@@ -52,9 +51,22 @@ export async function tutorialOf(game: Game) {
       await game.until(() => t.speech() !== null, maxFrames);
       return t.speechText();
     },
-    /** Stands in for the battle result until it is built: the result's close, as a tap on it would. */
-    closeResult(): void {
-      game.eventBus.emit(EventType.CLOSE_VIEW_RESULT);
+    /** The battle result's close area, once the result shows. */
+    resultClose(): Node | null {
+      const main = game.h.find("Canvas/mainUINode/MainUI");
+      const queue = [...(main?.children ?? [])];
+      for (let n = queue.shift(); n; n = queue.shift()) {
+        if (n.name === "resultView" && n.activeInHierarchy) return n.findPath("closeBtn/area");
+        queue.push(...n.children);
+      }
+      return null;
+    },
+    /** Closes the battle result with a tap on it, as a player does. */
+    async closeResult(): Promise<void> {
+      await game.until(() => t.resultClose() !== null, 200);
+      const close = t.resultClose();
+      if (!close) throw new Error("no battle result to close");
+      await t.tapNode(close);
     },
     fightState: () => game.FightManager.fightState,
   };

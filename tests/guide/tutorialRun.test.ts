@@ -12,10 +12,14 @@ afterAll(async () => {
   await server.dispose();
 });
 
+/** The main-screen hand of the tutorial. */
+const ViewManagerHand = (game: Awaited<ReturnType<typeof startGame>>) =>
+  game.h.find("Canvas")?.getChildByName("Guide")?.findPath("guideNode/1");
+
 const CONFIRM = "Canvas/mainUINode/MainUI/setNameViewNode/setName/confirmBtn";
 
 describe("a new player's tutorial against the local server", () => {
-  it("leads from the demo battle through the welcome, the name and the first guided battle to the first army lesson", async () => {
+  it("leads from the demo battle through the welcome, the name and the first guided battle to the first level claim", async () => {
     const game = await startGame(server.url, null);
     expect(await game.until(() => game.h.director.getSceneName() === "gameScene")).toBe(true);
     const t = await tutorialOf(game);
@@ -70,13 +74,14 @@ describe("a new player's tutorial against the local server", () => {
     expect(t.fightState()).toBeGreaterThan(FightState.beforeFight);
     expect(await t.untilStep(S.firstBattle_finish, 8000)).toBe(true);
 
-    // Closing the result moves on to the first guided claim. The battle result, which grants the trophies,
-    // is not built yet, so level 2 (10 trophies) is not reached: the claim is passed over rather than left
-    // waiting for a reward that the road would refuse, and the archer lesson opens with its speech.
-    t.closeResult();
-    expect(game.UserData.MaxRank).toBeLessThan(10);
-    expect(t.step()).toBe(S.handButtonArmy);
-    expect(game.UserData.ReceiveRankArr).not.toContain(2);
-    expect(await t.untilSpeech(100)).toBe("Recruit a new unit need one unit shard and gold.");
+    // Closing the result moves on to the first guided claim: the rank button is masked and pointed at.
+    await t.closeResult();
+    expect(t.step()).toBe(S.getRankReward_1);
+    expect(game.UserData.MaxRank).toBeGreaterThanOrEqual(10);
+    await game.seconds(0.3);
+    const rankBtn = game.h.find("Canvas/mainUINode/MainUI")?.getChildByName("rankBtn");
+    expect(t.hole()?.getContentSize()).toEqual(rankBtn?.getContentSize());
+    expect(t.hole()?.worldPosition).toEqual(rankBtn?.worldPosition);
+    expect(ViewManagerHand(game)?.activeInHierarchy).toBe(true);
   }, 120_000);
 });

@@ -80,7 +80,12 @@ describe("start-up chain against the local server", () => {
     expect(activeOf(game, "Canvas/mainUINode/MainUI")).toBe(true);
     expect(activeOf(game, "Canvas/shopUINode/shopUI")).toBe(false);
     // The tutorial stands over the four layers; the battle overlay, added later, over everything.
-    expect(game.h.find("Canvas")?.children.map((c) => c.name).slice(-2)).toEqual(["Guide", "guide_fight_dialog"]);
+    expect(
+      game.h
+        .find("Canvas")
+        ?.children.map((c) => c.name)
+        .slice(-2),
+    ).toEqual(["Guide", "guide_fight_dialog"]);
     expect(game.logged).not.toContain("load prefab/guide/Guide fail");
 
     // The role exists; "Platform" reaches it 5 s after the login, not before.
