@@ -89,19 +89,19 @@ describe.skipIf(!executablePath && !inCi)("the name dialog and the level road in
     const page = await context.newPage();
     page.on("pageerror", (e) => pageErrors.push(e.message));
     page.on("console", (m) => {
-      // The tutorial's own prefab is not built yet; a new player's start asks for it.
-      if (/失败|fail/i.test(m.text()) && !/prefab\/guide/.test(m.text())) failedLoads.push(m.text());
+      if (/失败|fail/i.test(m.text())) failedLoads.push(m.text());
     });
     page.on("requestfailed", (r) => failedLoads.push(r.url()));
     return { context, page };
   }
 
   it(
-    "a new player taps the name plate, is offered a name, types one, confirms, and keeps it after a reload",
+    "a player without a name taps the name plate, is offered a name, types one, confirms, and keeps it after a reload",
     async () => {
       const { context, page } = await phone();
       try {
-        await page.goto(`http://127.0.0.1:${server.port}/`);
+        // A player past the tutorial, still without a name (a new one meets the dialog at the tutorial's name step).
+        await page.goto(`http://127.0.0.1:${server.port}/?kv_remaxdata=1`);
         await untilMainScreen(page);
         await page.screenshot({ path: join(SHOTS, "name-1-main.png") });
         await tap(page, `${MAIN}/personInfoGrp/nameBottom`);
