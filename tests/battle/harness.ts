@@ -47,6 +47,11 @@ export interface BattleOptions {
   visibleSize?: { width: number; height: number };
   /** Real seconds per frame; 1/60 by default (a slow device draws 20 or 30 frames a second). */
   dt?: number;
+  /**
+   * Lets the tutorial's script run while the step is below the tutorial's end. Off by default: a test that sets
+   * a step to see how a screen answers it gets the screen without the script's speeches and masks over it.
+   */
+  tutorial?: boolean;
 }
 
 export type BattleResult = "win" | "fail" | "dogfall";
@@ -135,12 +140,27 @@ export class BattleHarness {
     FightManager.opponentData = null;
     FightManager.init(record);
     this.watch();
+    if (!options.tutorial) this.withoutTutorial();
     this.engine.director.runScene(buildGameScene(registerStartupArt(), registerStartupLayers()), "gameScene");
     this.runUntil(() => this.fightLayer !== null && this.states.includes(FightState.none), 5);
     // The main screen took every other listener of the result event and ran the chest's daily reset when it
     // loaded: the watcher and the guard against mystical chests go back on after it.
     this.watchResult();
     UserData.MysticalBoxId = 99;
+  }
+
+  /** The tutorial's prefabs fail to load, as the game does when they are missing: no script runs. */
+  private withoutTutorial(): void {
+    const load = resources.load.bind(resources);
+    const bundle = resources as unknown as { load: (path: string, a: unknown, b?: unknown) => void };
+    bundle.load = (path, a, b) => {
+      if (!path.startsWith("prefab/guide/")) return load(path, a as never, b as never);
+      const cb = (b ?? a) as (err: Error, asset: null) => void;
+      cb(new Error("the tutorial is off in this test"), null);
+    };
+    this.restore.push(() => {
+      delete (bundle as { load?: unknown }).load;
+    });
   }
 
   get fightLayer(): FightLayer | null {

@@ -31,7 +31,7 @@ const tapSpeech = () => {
 };
 
 function start(options: BattleOptions): BattleHarness {
-  h = new BattleHarness(options);
+  h = new BattleHarness({ ...options, tutorial: true });
   return h;
 }
 

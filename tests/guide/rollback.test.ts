@@ -45,7 +45,7 @@ function restartAt(step: number, saved: SavedGroupEntry[]): { grants: [Record<nu
     if (COIN in items) grants.push([{ ...items }, show]);
     grant(items, show, onClose);
   });
-  h = new BattleHarness({ guideStep: step, record: { armyDeployment: saved } });
+  h = new BattleHarness({ guideStep: step, record: { armyDeployment: saved }, tutorial: true });
   return { grants };
 }
 
