@@ -151,7 +151,8 @@ describe.skipIf(!executablePath && !inCi)("the main screen and the battle result
   it("lays the counters lower on a tall phone", async () => {
     const tall = await browser.newPage({ viewport: { width: 390, height: 844 } });
     try {
-      await tall.goto(`${url}/?kv_ads=success`);
+      // On the maximum-data start: a new player's tutorial plays its demo battle, and the counters slide away for it.
+      await tall.goto(`${url}/?kv_remaxdata=1&kv_ads=success`);
       await tall.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, {
         timeout: 30_000,
       });

@@ -24,16 +24,15 @@ function speechLayer(totem: SkeletonData): Node {
   const back = cover(sprite("blockBg", guideArt.sayBack, {}, []), SAY_OFFSET);
   attach(back, BlockInputEvents);
   const area = cover(n("area"), SAY_OFFSET);
-  const say = n("say", { x: 70, y: 0, width: BOX_W - 180, height: BOX_H - 40 }, [], (node) =>
-    attach(node, Label, {
-      string: "上阵普通稀有单位需要花费一个上阵点数",
-      fontSize: 30,
-      lineHeight: 38,
-      overflow: Label.Overflow.SHRINK,
-      horizontalAlign: Label.HorizontalAlign.LEFT,
-    }),
-  );
-  const speaker = n("totems_ske", { x: -BOX_W / 2 + 70, y: 10, width: 110, height: 130 }, [], (node) =>
+  // The label lays its text out as its string is set: the box, the font and the overflow come first.
+  const say = n("say", { x: 50, y: 0, width: BOX_W - 160, height: BOX_H - 40 }, [], (node) => {
+    const l = node.addComponent(Label);
+    l.overflow = Label.Overflow.SHRINK;
+    l.fontSize = 30;
+    l.lineHeight = 38;
+    l.string = "上阵普通稀有单位需要花费一个上阵点数";
+  });
+  const speaker = n("totems_ske", { x: -BOX_W / 2 + 65, y: 10, width: 100, height: 120 }, [], (node) =>
     attach(node, Skeleton, { skeletonData: totem, animationName: "rest", playTimes: 0 }),
   );
   const box = sprite("sayBox", guideArt.sayBox, { anchorY: 0, width: BOX_W, height: BOX_H }, [

@@ -50,9 +50,13 @@ export function buildGuideFightDialog(hand: SkeletonData): Node {
   const bottom = blocker("block_half_screen_bottom", { bottom: true }, height / 2);
   const welcome = WELCOME_TEXTS.map((text, i) =>
     sprite(`guide_dialog_welcom_${i + 1}`, guideArt.welcomeBox, { y: -200, width: 560, height: 220 }, [
-      n("lb_guide_word", { width: 500, height: 180 }, [], (node) =>
-        attach(node, Label, { string: text, fontSize: 30, lineHeight: 38, overflow: Label.Overflow.SHRINK }),
-      ),
+      n("lb_guide_word", { width: 500, height: 180 }, [], (node) => {
+        const l = node.addComponent(Label);
+        l.overflow = Label.Overflow.SHRINK;
+        l.fontSize = 30;
+        l.lineHeight = 38;
+        l.string = text;
+      }),
     ]),
   );
   const root = n(
