@@ -109,7 +109,7 @@ describe("the forced-click mask", () => {
 describe("the speech box", () => {
   const guide = () => load("prefab/guide/Guide").getComponent("Guide") as unknown as Guide;
   const text = (g: Guide) =>
-    (g.sayNode?.findPath("sayBox/say")?.getComponent("Label") as unknown as { string: string }).string;
+    (g.sayNode?.findPath("sayBox/say")?.getComponent("Label") as unknown as { string: string } | null)?.string;
 
   it("takes one tap per speech when each tap speaks again", () => {
     const g = guide();
