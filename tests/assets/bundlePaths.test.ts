@@ -27,13 +27,6 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/**
- * Screens the game opens that are still being built (the tutorial's guide, the idle chests' unlock and video
- * views): their prefabs come with them. Strike a line when its screen lands; the pictures and sounds the game
- * names are checked like all others meanwhile.
- */
-const SCREENS_NOT_BUILT_YET = new Set(["prefab/guide", "prefab/guide/Guide", "prefab/guide/guide_fight_dialog"]);
-
 const has = (path: string) => resources.typeOf(path) !== null;
 const hasUnder = (prefix: string) => resources.manifest().some((e) => e.path.startsWith(prefix));
 
@@ -59,7 +52,7 @@ describe("every resource the game can name is in the bundle", () => {
         // The start of a built path or a directory: something must lie under it.
         const partial = m[2] !== undefined || path.endsWith("/") || path.endsWith("_");
         const found = partial ? hasUnder(path) : has(path) || hasUnder(`${path}/`);
-        if (!found && !SCREENS_NOT_BUILT_YET.has(path)) missing.push(`${relative(ROOT, file)}: ${path}`);
+        if (!found) missing.push(`${relative(ROOT, file)}: ${path}`);
       }
     }
     expect(missing).toEqual([]);

@@ -118,10 +118,7 @@ describe.skipIf(!executablePath && !inCi)("the player's journey on every window 
     const page = await browser.newPage({ viewport: { width: shape.width, height: shape.height } });
     page.on("pageerror", (e) => pageErrors.push(`${shape.name}: ${e.message}`));
     page.on("console", (m) => {
-      // The tutorial's guide and the idle chests' video view are still being built: not in the bundle yet.
-      if (FAILED_LOAD.test(m.text()) && !/prefab\/guide/.test(m.text())) {
-        failedLoads.push(`${shape.name}: ${m.text()}`);
-      }
+      if (FAILED_LOAD.test(m.text())) failedLoads.push(`${shape.name}: ${m.text()}`);
     });
     // A request still under way when the test leaves the page is aborted, not failed.
     page.on("requestfailed", (r) => {
