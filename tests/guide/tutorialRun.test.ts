@@ -85,3 +85,87 @@ describe("a new player's tutorial against the local server", () => {
     expect(ViewManagerHand(game)?.activeInHierarchy).toBe(true);
   }, 120_000);
 });
+
+/** The flows started, by step name, in the order the tutorial started them. */
+const flowsStarted = (game: Awaited<ReturnType<typeof startGame>>) =>
+  game.logged.filter((l) => l.startsWith("tttttttttttt+guideName:")).map((l) => l.split(" ")[1]);
+
+describe("the whole tutorial, played by a new player who follows the hands", () => {
+  it.each([1, 2, 3, 4, 5])(
+    "seed %i: all 63 steps in order, once each, to the last speech; the third battle is lost",
+    async (seed) => {
+      const game = await startGame(server.url, null, "", Date.now(), seed);
+      expect(await game.until(() => game.h.director.getSceneName() === "gameScene")).toBe(true);
+      const t = await tutorialOf(game);
+      const S = t.guideState;
+      const outcomes: Record<string, number> = {};
+      game.eventBus.on("FIGHT_STATE", (state: number) => {
+        // The demo battle is only watched: its outcome does not matter.
+        if (state === t.FightState.fightFinish && t.step() >= S.firstBattle) {
+          outcomes[S[t.step()] as string] = game.FightManager.resultInfo.status;
+        }
+      });
+
+      const did = await t.playUntil(() => t.step() >= S.succ);
+
+      expect(t.step()).toBe(S.succ);
+      const names = Object.keys(S).filter((k) => Number.isNaN(Number(k)));
+      expect(flowsStarted(game)).toEqual(names);
+      expect(did).toContain('beforeSucc: answers "Now the tutorial is over, good luck."');
+      expect(game.logged).toContain("引导完成");
+      // The lessons were done by the player's own taps and drags.
+      expect(did.filter((d) => d.includes("drags"))).toHaveLength(4);
+      const army = (unitId: number, groupId: number) => game.FightManager.getGroupInfo(unitId, groupId);
+      expect(army(2, 3)?.isOnField).toBe(true);
+      expect(army(1, 1)?.lv).toBe(2);
+      expect(army(4, 1)?.isOnField).toBe(true);
+      expect(army(5, 1)?.isOnField).toBe(true);
+      expect(army(2, 1)?.isOnField).toBe(false);
+      expect(game.UserData.ReceiveRankArr.map(Number).sort()).toEqual([1, 2, 3, 4, 5]);
+      // Every guided battle is won but the third, against the stronger army, which is meant to be lost.
+      expect(outcomes).toEqual({
+        firstBattle: 1,
+        secondBattle: 1,
+        thirdBattle_fail: -1,
+        fourthBattle: 1,
+        fifthBattle: 1,
+        sixthBattle: 1,
+        seventhBattle: 1,
+        eighthBattle: 1,
+        ninthBattle: 1,
+      });
+      expect(game.FightManager.guideFightDialog).not.toBeNull();
+    },
+    120_000,
+  );
+
+  it.each([
+    { end: "lost", how: "gameFail" },
+    { end: "drawn", how: "gameDogfall" },
+  ] as const)(
+    "reaches the end when every guided battle is $end",
+    async ({ how }) => {
+      const game = await startGame(server.url, null, "", Date.now(), 3);
+      expect(await game.until(() => game.h.director.getSceneName() === "gameScene")).toBe(true);
+      const t = await tutorialOf(game);
+      const S = t.guideState;
+      // Each guided battle ends the moment it starts fighting.
+      game.eventBus.on("FIGHT_STATE", (state: number) => {
+        if (state === t.FightState.fighting && t.step() >= S.firstBattle) {
+          queueMicrotask(() => game.FightManager[how]());
+        }
+      });
+
+      await t.playUntil(() => t.step() >= S.succ);
+
+      expect(t.step()).toBe(S.succ);
+      // No trophies, so the road refused the guided claims: they were passed over, and so were the drags of the
+      // recruits that the missing rewards could not pay for.
+      expect(game.UserData.NowRank).toBe(0);
+      expect(game.UserData.ReceiveRankArr.map(Number)).toEqual([1]);
+      expect(game.FightManager.getGroupInfo(5, 1)).toBeUndefined();
+      expect(game.logged).toContain("引导完成");
+    },
+    120_000,
+  );
+});

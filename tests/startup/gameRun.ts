@@ -12,11 +12,17 @@ const FRAME_DT = 0.02;
 /**
  * One start of the game, as a page load would do it: a fresh module graph (every singleton new), the device's
  * local storage carried over, a fake wall clock starting now (the server checks login time stamps against its own
- * clock; `clockMs` sets the device's clock elsewhere) and a seeded random service. The page is served from `serverUrl`, so both the game server and the
- * publisher service are addressed there, never at a server the test did not start; `requests` lists every URL
- * the game asked for.
+ * clock; `clockMs` sets the device's clock elsewhere) and a random service seeded with `seed`. The page is served
+ * from `serverUrl`, so both the game server and the publisher service are addressed there, never at a server the
+ * test did not start; `requests` lists every URL the game asked for.
  */
-export async function startGame(serverUrl: string, device: MemoryStorage | null, search = "", clockMs = Date.now()) {
+export async function startGame(
+  serverUrl: string,
+  device: MemoryStorage | null,
+  search = "",
+  clockMs = Date.now(),
+  seed = 7,
+) {
   vi.resetModules();
   vi.stubGlobal("location", { protocol: "http:", origin: serverUrl });
   const requests: string[] = [];
@@ -34,7 +40,7 @@ export async function startGame(serverUrl: string, device: MemoryStorage | null,
   const page = new pageModule.FakePage({ search });
   pageModule.usePage(page);
   const { Harness } = await import("../../src/engine/harness");
-  const h = new Harness({ startMs: clockMs, seed: 7 });
+  const h = new Harness({ startMs: clockMs, seed });
   const { HttpUtil } = await import("../../src/Script/utils/HttpUtil");
   const logged: string[] = [];
   vi.restoreAllMocks();

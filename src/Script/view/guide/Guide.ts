@@ -76,10 +76,15 @@ const POINT_STEPS: Partial<Record<keyof typeof guideState, PointSpec>> = {
 };
 
 /** The drag steps: their speech and the list cell of the recruited kind. */
-const DRAG_STEPS: Partial<Record<keyof typeof guideState, { say: string; cell: string }>> = {
-  drag_of_recruited_rabbit: { say: "现在将新招募的单位移动上战场吧", cell: "guide_node_recruit_rabbit_1" },
-  drag_of_recruited_dog: { say: "上阵普通稀有度单位需要花费一个上阵点数", cell: "guide_node_recruit_dog_1" },
-  drag_of_recruited_ogres: { say: "然后将他放置到战场上", cell: "guide_node_recruit_ogres_1" },
+interface DragSpec {
+  say: string;
+  cell: string;
+  unitId: number;
+}
+const DRAG_STEPS: Partial<Record<keyof typeof guideState, DragSpec>> = {
+  drag_of_recruited_rabbit: { say: "现在将新招募的单位移动上战场吧", cell: "guide_node_recruit_rabbit_1", unitId: 2 },
+  drag_of_recruited_dog: { say: "上阵普通稀有度单位需要花费一个上阵点数", cell: "guide_node_recruit_dog_1", unitId: 4 },
+  drag_of_recruited_ogres: { say: "然后将他放置到战场上", cell: "guide_node_recruit_ogres_1", unitId: 5 },
 };
 
 /** The battle steps with nothing before the swipe hint, and the `_finish` steps with their log lines. */
@@ -258,7 +263,14 @@ export class Guide extends GuideTools {
   }
 
   /** A drag step: the hand drags the recruited kind's list cell onto the field until a group is dropped there. */
-  dragStep(say: string, cell: string): void {
+  dragStep({ say, cell, unitId }: DragSpec): void {
+    if (!FightManager.armyDeployment.some((g) => g.unitId === unitId && !g.isOnField)) {
+      // The recruit was refused (a level claim passed over left too few shards or coins): the list offers no
+      // group of the kind to drag, so the lesson goes on without the drop instead of waiting for ever.
+      console.log("引导拖动跳过 无可上阵单位", unitId);
+      this.stepNext();
+      return;
+    }
     this.say(say, () =>
       this.withDialog((dialog) =>
         dialog.nodeEnabled(FightManager.fightUI, cell, (target) => {
@@ -279,14 +291,23 @@ export class Guide extends GuideTools {
     );
   }
 
-  /** The idle-panel steps wait for the battlefield, then for the panel in its holder. */
+  /**
+   * The idle-panel steps wait for the battlefield, then for the panel in its holder. A step started twice (a
+   * restart at the battle end before it) waits twice; a wait that ends after the player has answered the step
+   * leaves the next step alone instead of speaking over it.
+   */
   withHookPanel(flow: () => void, then: (panel: Node) => void): void {
+    const step = UserData.guideStep;
     const layer = FightManager.fightLayer;
     if (!layer) {
-      this.scheduleOnce(flow, RETRY);
+      this.scheduleOnce(() => {
+        if (UserData.guideStep === step) flow();
+      }, RETRY);
       return;
     }
-    this.waitForGetNode(layer.mapTopCom?.boxOnHookView ?? null, "onHookView", then);
+    this.waitForGetNode(layer.mapTopCom?.boxOnHookView ?? null, "onHookView", (panel) => {
+      if (UserData.guideStep === step) then(panel);
+    });
   }
 
   guideFlow_getHookCoin_cb(): void {
@@ -429,7 +450,10 @@ const FLOWS: Partial<Record<keyof typeof guideState, Flow>> = {
       () => getHookCoin(g),
       () => {
         if (ViewManager.hookScaled) g.guideFlow_getHookCoin_cb();
-        else g.scheduleOnce(() => g.guideFlow_getHookCoin_cb(), RETRY);
+        else
+          g.scheduleOnce(() => {
+            if (UserData.guideStep === guideState.getHookCoin) g.guideFlow_getHookCoin_cb();
+          }, RETRY);
       },
     );
   },
@@ -524,10 +548,13 @@ function showVsOnceReady(): void {
 
 /** The removal lesson: tap an archer group on the field, then drag it back off the field. */
 function removeArcher(g: Guide, dialog: GuideFightDialog): void {
-  const group = FightManager.fightLayer?.mapBottomCom?.getGrpByUnitIdAndGroupId(2, 1);
+  // Archer group 1 stands where demo army 1 and the rollback put it; should it be off the field, any placed
+  // archer group serves, since taking any of them off ends the lesson.
+  const bottom = FightManager.fightLayer?.mapBottomCom;
+  const group = bottom?.getGrpByUnitIdAndGroupId(2, 1) ?? bottom?.getGrpsByUnitId(2)[0];
   const target = group?.fieldUnitInfoNode ?? null;
   if (!target) {
-    // Without archer group 1 on the field there is nothing to take off: the lesson passes over the removal.
+    // Without an archer group on the field there is nothing to take off: the lesson passes over the removal.
     console.log("引导下阵 未找到弓箭手1");
     g.stepNext();
     return;
@@ -566,7 +593,7 @@ function flowOf(name: keyof typeof guideState): Flow | undefined {
   const point = POINT_STEPS[name];
   if (point) return (g) => g.pointStep(point);
   const drag = DRAG_STEPS[name];
-  if (drag) return (g) => g.dragStep(drag.say, drag.cell);
+  if (drag) return (g) => g.dragStep(drag);
   if (PLAIN_BATTLES.includes(name)) return battle();
   const log = FINISH_LOGS[name];
   if (log) return () => console.log(log);
