@@ -6,19 +6,26 @@ import { percentile, printTable } from "./table";
 const TIMED_RUNS = 3;
 /** The fight's first second at 60 frames a second: the armies' first contacts and every unit's first ticks. */
 const OPENING_SECONDS = 1;
-/** The slower frame rates whose battles must end like the one at 60 frames a second. */
+/** The slower frame rates whose battles must end like the ones at 60 frames a second. */
 const SLOW_DTS = [1 / 30, 1 / 20];
-/** A battle at a slower frame rate ends alike when its result is the same and its length within this share. */
+/**
+ * The seeds a battle whose kinds draw on the combat stream is fought with at every frame rate for the comparison.
+ * One seed's length is not the frame rate's: the mixed battle at 60 frames a second alone lasts from 23 to 39 s
+ * over five seeds, so the comparison is between the mean lengths of the same seeds.
+ */
+const COMPARED_SEEDS = [1, 2, 3];
+/** The battles at a slower frame rate end alike when all are decided and their mean length is within this share. */
 const LENGTH_TOLERANCE = 0.25;
 /** Wall seconds a slower battle may take before it is cut off (and reported so). */
 const SLOW_WALL_BUDGET = 90;
 
 const GOALS = { p50OverBare: 1.3, p99Ms: 4, maxMs: 8, simPerWall: 100 };
 
-const BATTLES: Omit<BattleSpec, "dt" | "seed">[] = [
-  { army: "largest", deployment: "front" },
-  { army: "largest", deployment: "back" },
-  { army: "mixed", deployment: "front" },
+/** `seeds`: those compared across frame rates (dogs and spears draw only cosmetic numbers: any seed, one battle). */
+const BATTLES: (Omit<BattleSpec, "dt" | "seed"> & { seeds: number[] })[] = [
+  { army: "largest", deployment: "front", seeds: [1] },
+  { army: "largest", deployment: "back", seeds: [1] },
+  { army: "mixed", deployment: "front", seeds: COMPARED_SEEDS },
 ];
 
 interface Core {
@@ -33,8 +40,10 @@ interface Pooled {
   units: number;
   runs: TimedBattle[];
   fighting: { frame: number[]; physics: number[]; bare: number[] };
-  opening: { frame: number[] };
+  opening: { frame: number[]; bare: number[] };
   simPerWall: number;
+  /** The simulated seconds of the whole fight per wall second of the bare copy's steps alone. */
+  bareSimPerWall: number;
   /** Each run's fighting-frame p50, to show how far the runs spread. */
   runP50s: number[];
 }
@@ -52,23 +61,28 @@ function pool(name: string, runs: TimedBattle[]): Pooled {
     units: runs[0]?.units ?? 0,
     runs,
     fighting: { frame: [], physics: [], bare: [] },
-    opening: { frame: [] },
+    opening: { frame: [], bare: [] },
     simPerWall: 0,
+    bareSimPerWall: 0,
     runP50s: [],
   };
   let sim = 0;
   let wall = 0;
+  let bareWall = 0;
   for (const r of runs) {
     const opening = Math.round(OPENING_SECONDS / r.spec.dt);
     p.opening.frame.push(...r.frameMs.slice(0, opening));
+    p.opening.bare.push(...r.bareMs.slice(0, opening));
     p.fighting.frame.push(...r.frameMs.slice(opening));
     p.fighting.physics.push(...r.physicsMs.slice(opening));
     p.fighting.bare.push(...r.bareMs.slice(opening));
     p.runP50s.push(p50(r.frameMs.slice(opening)));
     sim += sum(r.simSeconds);
     wall += sum(r.frameMs) / 1000;
+    bareWall += sum(r.bareMs) / 1000;
   }
   p.simPerWall = wall > 0 ? sim / wall : 0;
+  p.bareSimPerWall = bareWall > 0 ? sim / bareWall : 0;
   return p;
 }
 
@@ -79,10 +93,22 @@ const ending = (e: Ending) =>
 /** Decided (won or lost), drawn, or cut off: the armies are mirror images, so which side wins is near a toss. */
 const kind = (e: Ending) => (e.result === null ? "cut off" : e.result === 0 ? "draw" : "decided");
 
-const alike = (a: Ending, b: Ending) =>
-  kind(a) === "decided" &&
-  kind(b) === kind(a) &&
-  Math.abs(b.battleTime - a.battleTime) <= LENGTH_TOLERANCE * a.battleTime;
+const meanLength = (endings: readonly Ending[]) => sum(endings.map((e) => e.battleTime)) / endings.length;
+
+/** One battle's endings at one frame rate, one per compared seed. */
+interface Compared {
+  name: string;
+  dt: number;
+  endings: Ending[];
+}
+
+const endings = (c: Compared) =>
+  `${c.endings.map((e) => ending(e)).join(", ")}; mean ${meanLength(c.endings).toFixed(1)} s`;
+
+/** Every battle decided, at both frame rates, and the mean lengths within the tolerance of each other. */
+const alike = (at60: Compared, slower: Compared) =>
+  [...at60.endings, ...slower.endings].every((e) => kind(e) === "decided") &&
+  Math.abs(meanLength(slower.endings) - meanLength(at60.endings)) <= LENGTH_TOLERANCE * meanLength(at60.endings);
 
 function sameEverywhere(runs: readonly TimedBattle[]): boolean {
   const first = runs[0]?.ending;
@@ -99,29 +125,36 @@ function sameEverywhere(runs: readonly TimedBattle[]): boolean {
  * The battles at the largest armies: the largest legal battle (15 groups a side: 8 dog groups of 19 and 7 spear
  * groups of 11 at the top level, 458 soldiers) with both armies at the front of their halves and with both at the
  * back, and a battle of one group of each of the 29 kinds a side. Each is fought TIMED_RUNS times at 60 frames a
- * second, then once at 30 and once at 20. Prints the frame costs over the fighting frames (the opening second
- * apart) beside the engine's physics step and the bare planck step of a copy of the same world, the simulated
- * seconds per wall second of the whole fight, the goals met or not, and how the slower battles ended.
+ * second, then with each of its compared seeds at 60, 30 and 20. Prints the frame costs over the fighting frames
+ * (the opening second apart) beside the engine's physics step and the bare planck step of a copy of the same
+ * world, the simulated seconds per wall second of the whole fight, the goals met or not beside what the bare copy
+ * alone measures, and how the battles at the three frame rates ended.
  */
 export async function runLargeBattleBench(): Promise<void> {
-  const { pooled, slow } = await withGameModules<Core, { pooled: Pooled[]; slow: [string, Ending, Ending][] }>(
+  const { pooled, compared } = await withGameModules<Core, { pooled: Pooled[]; compared: Compared[][] }>(
     "/tests/bench/largeBattleCore.ts",
     (m) => {
       // Warms the code up, so the first timed battle does not pay for it.
       m.timeBattle({ army: "mixed", deployment: "back", dt: 1 / 60, seed: 2 });
       const pooledRuns: Pooled[] = [];
-      const slowRuns: [string, Ending, Ending][] = [];
-      for (const b of BATTLES) {
+      const comparedRuns: Compared[][] = [];
+      for (const { seeds, ...b } of BATTLES) {
         const runs: TimedBattle[] = [];
-        for (let i = 0; i < TIMED_RUNS; i++) runs.push(m.timeBattle({ ...b, dt: 1 / 60, seed: 1 }));
+        for (let i = 0; i < TIMED_RUNS; i++) runs.push(m.timeBattle({ ...b, dt: 1 / 60, seed: seeds[0] as number }));
         const name = `${b.army} ${b.deployment}`;
         pooledRuns.push(pool(name, runs));
-        for (const dt of SLOW_DTS) {
-          const spec = { ...b, dt, seed: 1, wallBudget: SLOW_WALL_BUDGET };
-          slowRuns.push([m.label(spec), (runs[0] as TimedBattle).ending, m.timeBattle(spec).ending]);
-        }
+        comparedRuns.push(
+          [1 / 60, ...SLOW_DTS].map((dt) => {
+            const fought = seeds.map((seed, i) =>
+              dt === 1 / 60 && i === 0
+                ? (runs[0] as TimedBattle).ending
+                : m.timeBattle({ ...b, dt, seed, wallBudget: SLOW_WALL_BUDGET }).ending,
+            );
+            return { name: m.label({ ...b, dt, seed: 0 }), dt, endings: fought };
+          }),
+        );
       }
-      return { pooled: pooledRuns, slow: slowRuns };
+      return { pooled: pooledRuns, compared: comparedRuns };
     },
   );
 
@@ -133,7 +166,8 @@ export async function runLargeBattleBench(): Promise<void> {
       "ms per fighting frame (the opening second apart). frame: the engine's whole frame (game and engine);",
       "engine physics: its physics step (body sync, world steps, contact dispatch); bare planck: World.step of a",
       "copy of the same world stepped the same way in the same run, nothing else around it; sim/wall: simulated",
-      "(scaled) seconds of the whole fight per wall second of its frames; runs p50: each run's frame p50",
+      "(scaled) seconds of the whole fight per wall second of its frames, and of the bare copy's steps alone;",
+      "runs p50: each run's frame p50",
     ].join("\n"),
   );
   printTable(pooled, [
@@ -145,53 +179,77 @@ export async function runLargeBattleBench(): Promise<void> {
     ["frame max", (p) => ms(max(p.fighting.frame))],
     ["engine physics p50", (p) => ms(p50(p.fighting.physics))],
     ["bare planck p50", (p) => ms(p50(p.fighting.bare))],
+    ["bare planck p99", (p) => ms(p99(p.fighting.bare))],
     ["frame/bare p50", (p) => (p50(p.fighting.frame) / Math.max(1e-9, p50(p.fighting.bare))).toFixed(2)],
     ["opening p50", (p) => ms(p50(p.opening.frame))],
     ["opening p99", (p) => ms(p99(p.opening.frame))],
     ["opening max", (p) => ms(max(p.opening.frame))],
+    ["opening bare max", (p) => ms(max(p.opening.bare))],
     ["sim/wall", (p) => p.simPerWall.toFixed(1)],
+    ["bare sim/wall", (p) => p.bareSimPerWall.toFixed(1)],
     ["runs p50", (p) => p.runP50s.map(ms).join("/")],
     ["ending", (p) => ending((p.runs[0] as TimedBattle).ending)],
   ]);
 
   const largest = pooled.filter((p) => p.army === "largest");
-  const goals: [string, string, boolean][] = [];
+  /** A goal, the engine's figure, the same figure of the bare planck copy alone (what planck leaves), and met. */
+  const goals: [string, string, string, boolean][] = [];
   for (const p of pooled) {
     const ratio = p50(p.fighting.frame) / Math.max(1e-9, p50(p.fighting.bare));
-    goals.push([`${p.name}: frame p50 <= ${GOALS.p50OverBare} x bare planck p50`, ratio.toFixed(2), ratio <= 1.3]);
+    goals.push([`${p.name}: frame p50 <= ${GOALS.p50OverBare} x bare planck p50`, ratio.toFixed(2), "", ratio <= 1.3]);
   }
   for (const p of largest) {
     const q99 = p99(p.fighting.frame);
     const top = max(p.fighting.frame);
     const open = max(p.opening.frame);
-    goals.push([`${p.name}: fighting frame p99 <= ${GOALS.p99Ms} ms`, ms(q99), q99 <= GOALS.p99Ms]);
-    goals.push([`${p.name}: no fighting frame over ${GOALS.maxMs} ms`, ms(top), top <= GOALS.maxMs]);
-    goals.push([`${p.name}: no opening frame over ${GOALS.maxMs} ms`, ms(open), open <= GOALS.maxMs]);
+    const bare = p.fighting.bare;
+    goals.push([`${p.name}: fighting frame p99 <= ${GOALS.p99Ms} ms`, ms(q99), ms(p99(bare)), q99 <= GOALS.p99Ms]);
+    goals.push([`${p.name}: no fighting frame over ${GOALS.maxMs} ms`, ms(top), ms(max(bare)), top <= GOALS.maxMs]);
+    goals.push([
+      `${p.name}: no opening frame over ${GOALS.maxMs} ms`,
+      ms(open),
+      ms(max(p.opening.bare)),
+      open <= GOALS.maxMs,
+    ]);
     goals.push([
       `${p.name}: whole fight >= ${GOALS.simPerWall} x real time`,
       p.simPerWall.toFixed(1),
+      p.bareSimPerWall.toFixed(1),
       p.simPerWall >= GOALS.simPerWall,
-    ]);
-  }
-  for (const [name, at60, e] of slow) {
-    goals.push([
-      `${name}: decided, within ${LENGTH_TOLERANCE * 100}% of 1/60's length (${ending(at60)})`,
-      ending(e),
-      alike(at60, e),
     ]);
   }
   console.log(
     [
       "",
-      "large battles: goals, measured in this run. The slower frame rates' battles must be decided (a win or a",
-      "loss, not a draw) within a quarter of the length at 60 frames a second; the two armies are mirror images,",
-      "so which side wins may differ",
+      "large battles: goals, measured in this run; bare planck: the same figure of the bare copy's steps alone, the",
+      "part of it that planck itself takes for the same bodies",
     ].join("\n"),
   );
   printTable(goals, [
     ["goal", ([g]) => g],
     ["measured", ([, m]) => m],
-    ["met", ([, , ok]) => (ok ? "yes" : "NO")],
+    ["bare planck", ([, , b]) => b],
+    ["met", ([, , , ok]) => (ok ? "yes" : "NO")],
+  ]);
+
+  console.log(
+    [
+      "",
+      `large battles at 30 and 20 frames a second: the mixed battle with seeds ${COMPARED_SEEDS.join(", ")} at every`,
+      "frame rate (at 60, the first is the timed runs' battle), the largest with one (its kinds draw no combat",
+      "numbers, so every seed fights the same battle). They end alike when every one is decided (a win or a",
+      `loss, not a draw) and the mean length is within ${LENGTH_TOLERANCE * 100}% of the mean at 60 frames a second;`,
+      "the two armies are mirror images, so which side wins may differ",
+    ].join("\n"),
+  );
+  const rates: [Compared, Compared | null][] = compared.flatMap((byDt) => {
+    const at60 = byDt[0] as Compared;
+    return byDt.map((c): [Compared, Compared | null] => [c, c === at60 ? null : at60]);
+  });
+  printTable(rates, [
+    ["battle", ([c]) => c.name],
+    ["endings", ([c]) => endings(c)],
+    ["alike", ([c, at60]) => (at60 === null ? "" : alike(at60, c) ? "yes" : "NO")],
   ]);
 
   const problems = pooled.filter((p) => !sameEverywhere(p.runs)).map((p) => `${p.name}: the timed runs disagree`);
