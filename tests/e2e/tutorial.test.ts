@@ -14,6 +14,8 @@ const DESIGN_WIDTH = 640;
 const MAIN = "Canvas/mainUINode/MainUI";
 const SAY = "Canvas/Guide/sayNode";
 const HOLE = "Canvas/Guide/forceClickNode/area";
+const HUD = "Canvas/fightUINode/FightUI";
+const HAND = "Canvas/guide_fight_dialog/hand_click";
 const executablePath = findChromium();
 const inCi = process.env.CI === "true";
 if (!executablePath && !inCi) console.warn("tutorial.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
@@ -51,6 +53,41 @@ const shown = (page: Page, path: string) =>
 
 const untilShown = (page: Page, path: string, timeout = 30_000) =>
   page.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy === true, path, { timeout });
+
+/**
+ * Where the battle overlay's tap hand points on the page, once it shows somewhere else than `before` (the hand
+ * of the step before, which hides at its tap and shows again at the next step's target).
+ */
+async function untilHand(page: Page, before: { x: number; y: number } | null): Promise<{ x: number; y: number }> {
+  for (let i = 0; i < 100; i++) {
+    const world = await page.evaluate((p) => {
+      const n = (window as Win).__engine!.find(p);
+      if (!n?.activeInHierarchy) return null;
+      const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return { x: w.x, y: w.y };
+    }, HAND);
+    if (world) {
+      const at = await pagePoint(page, world);
+      if (!before || Math.hypot(at.x - before.x, at.y - before.y) > 2) {
+        // The hand has settled: the target it points at has finished its entrance.
+        await page.waitForTimeout(400);
+        return at;
+      }
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error("the tap hand never showed at a new place");
+}
+
+/** The player's group record, or null when there is none. */
+const group = (page: Page, unitId: number, groupId: number) =>
+  page.evaluate(
+    ([u, g]) =>
+      (
+        globalThis as unknown as { FightMgr: { getGroupInfo(u: number, g: number): object | undefined } }
+      ).FightMgr.getGroupInfo(u, g) ?? null,
+    [unitId, groupId] as const,
+  );
 
 /** The speech's text, once a speech shows with that text. */
 async function untilSpeech(page: Page, text: string, timeout = 30_000): Promise<void> {
@@ -105,7 +142,7 @@ describe.skipIf(!executablePath && !inCi)("a new player's tutorial in Chromium",
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it("leads through the demo battle, the welcome, the name, the first guided battle and its result to the first claim", async () => {
+  it("leads through the demo battle, the welcome, the name, the first guided battle, its result and the first claim to the first recruit", async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 760 } });
     const page = await context.newPage();
     page.on("pageerror", (e) => pageErrors.push(e.message));
@@ -230,9 +267,29 @@ describe.skipIf(!executablePath && !inCi)("a new player's tutorial in Chromium",
       await shot("15-claim-close-road");
       await tap(page, HOLE);
 
-      // The first army lesson opens with its speech.
+      // The first army lesson: its speech, then the hand leads to the archer's recruit, tap by tap.
       await untilSpeech(page, "Recruit a new unit need one unit shard and gold.");
       await shot("16-recruit-speech");
+      await tap(page, `${SAY}/sayBox`);
+      let at = await untilHand(page, null);
+      await shot("17-army-button");
+      await page.mouse.click(at.x, at.y);
+      await untilShown(page, `${HUD}/armyView`);
+      at = await untilHand(page, at);
+      await shot("18-archer-in-list");
+      await page.mouse.click(at.x, at.y);
+      await untilShown(page, `${HUD}/unitInfoView/unitSlotsView`);
+      at = await untilHand(page, at);
+      await shot("19-recruit-button");
+      await page.mouse.click(at.x, at.y);
+      at = await untilHand(page, at);
+      await shot("20-recruit-confirm");
+      expect(await group(page, 2, 3)).toBeNull();
+      await page.mouse.click(at.x, at.y);
+      await expect.poll(() => group(page, 2, 3)).toMatchObject({ lv: 1, isOnField: false });
+      // Recruited: the hand moves on to the unit page's close button.
+      await untilHand(page, at);
+      await shot("21-recruited");
       expect(chinese).toEqual([]);
       expect(pageErrors).toEqual([]);
       expect(failedLoads).toEqual([]);
