@@ -22,25 +22,42 @@ interface QueuedContact {
  *   wait for the next dispatch like the others.
  * - Callbacks may create, destroy or retype bodies: the contacts this causes join the queue and are sent in the
  *   same dispatch.
+ * - A disabled pair is kept from colliding in every step by the world's pre-solve event, which planck raises for
+ *   every touching pair in every step: it is listened to only while some touching pair is disabled, so a battle
+ *   of hundreds of touching units, none disabled, pays nothing for it.
  */
 export class ContactQueue {
   private queue: QueuedContact[] = [];
   private head = 0;
   /** Reported pairs that touch now, by the world's contact (which the world recycles after the end). */
   private readonly live = new Map<Contact, PhysicsContact>();
+  /** The live pairs that are disabled now. */
+  private readonly disabled = new Set<PhysicsContact>();
+  private world: World | null = null;
+  private preSolving = false;
+  private readonly preSolve = (c: Contact) => {
+    if (this.live.get(c)?.disabled) c.setEnabled(false);
+  };
+  private readonly disabledChanged = (contact: PhysicsContact) => {
+    if (contact.disabled) this.disabled.add(contact);
+    else this.disabled.delete(contact);
+    this.followDisabled();
+  };
 
   listen(world: World): void {
+    this.world = world;
+    this.preSolving = false;
     world.on("begin-contact", (c) => this.begin(c));
     world.on("end-contact", (c) => this.end(c));
-    world.on("pre-solve", (c) => {
-      if (this.live.get(c)?.disabled) c.setEnabled(false);
-    });
   }
 
   clear(): void {
     this.queue = [];
     this.head = 0;
+    for (const contact of this.live.values()) contact._onDisabledChange = null;
     this.live.clear();
+    this.disabled.clear();
+    this.followDisabled();
   }
 
   /** Sends everything queued. A callback that throws leaves the events after it queued for the next dispatch. */
@@ -62,6 +79,7 @@ export class ContactQueue {
     const bodyB = fb.getBody().getUserData() as RigidBody;
     if (!bodyA.enabledContactListener && !bodyB.enabledContactListener) return;
     const contact = new PhysicsContact(fa.getUserData() as Collider, fb.getUserData() as Collider, bodyA, bodyB);
+    contact._onDisabledChange = this.disabledChanged;
     this.live.set(c, contact);
     this.queue.push({ hook: "onBeginContact", contact });
   }
@@ -70,7 +88,18 @@ export class ContactQueue {
     const contact = this.live.get(c);
     if (!contact) return;
     this.live.delete(c);
+    contact._onDisabledChange = null;
+    if (this.disabled.delete(contact)) this.followDisabled();
     this.queue.push({ hook: "onEndContact", contact });
+  }
+
+  /** Listens to the world's pre-solve event exactly while some live pair is disabled. */
+  private followDisabled(): void {
+    const want = this.disabled.size > 0;
+    if (want === this.preSolving || !this.world) return;
+    this.preSolving = want;
+    if (want) this.world.on("pre-solve", this.preSolve);
+    else this.world.off("pre-solve", this.preSolve);
   }
 }
 

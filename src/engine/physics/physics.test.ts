@@ -176,6 +176,28 @@ describe("contacts", () => {
     expect(b.node.y).toBeLessThan(-20);
   });
 
+  it("a disabled pair stays disabled while another pair ends, and holds again once set back", () => {
+    const { b } = ballOnFloor({ x: -100 });
+    const c = makeBody("C", { x: 100, y: 29 });
+    const held: PhysicsContact[] = [];
+    for (const ball of [b, c]) {
+      ball.rec.react = (contact) => {
+        contact.disabled = true;
+        held.push(contact);
+      };
+    }
+    h.frames(3);
+    expect(held).toHaveLength(2);
+    c.node.destroy();
+    const y0 = b.node.y;
+    h.frames(6);
+    expect(b.node.y).toBeLessThan(y0 - 0.5);
+    for (const contact of held) contact.disabled = false;
+    h.seconds(1);
+    expect(b.node.y).toBeGreaterThan(25);
+    expect(log.filter((e) => e.startsWith("B"))).toEqual(["B+F"]);
+  });
+
   it("a callback may destroy, create and retype bodies", () => {
     const { f, b } = ballOnFloor();
     const made: Node[] = [];
