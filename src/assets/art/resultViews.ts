@@ -67,7 +67,7 @@ function titleSkeleton(
 
 export const resultTitles: Readonly<Record<"succ" | "fail" | "dogfall", SkeletonMeta>> = {
   succ: titleSkeleton("VICTORY", "fluent-emoji-flat:trophy", "#ffe27a", "#d9882a"),
-  fail: titleSkeleton("DEFEAT", "fluent-emoji-flat:white-flag", "#c0c7d0", "#5a6b8c"),
+  fail: titleSkeleton("DEFEAT", "fluent-emoji-flat:broken-heart", "#c0c7d0", "#5a6b8c"),
   dogfall: titleSkeleton("DRAW", "fluent-emoji-flat:handshake", "#9ad0ff", "#3f7fd1"),
 };
 

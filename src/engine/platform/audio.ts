@@ -140,6 +140,11 @@ export class AudioService {
     return this.sounds.get(id)?.path ?? null;
   }
 
+  /** The live (playing or paused) sounds, oldest first. */
+  liveSounds(): { id: number; path: string; state: "playing" | "paused" }[] {
+    return [...this.sounds].map(([id, s]) => ({ id, path: s.path, state: s.state }));
+  }
+
   setLoop(id: number, loop: boolean): void {
     const s = this.sounds.get(id);
     if (!s || s.loop === loop) return;

@@ -1,6 +1,7 @@
 import type { Director } from "../core/Director";
 import { find } from "../core/index";
 import type { Node } from "../core/Node";
+import { type AudioService, audio } from "../platform/audio";
 
 /** What a development build shows browser tests on `window.__engine`. */
 export interface EngineDevHook {
@@ -8,6 +9,8 @@ export interface EngineDevHook {
   find(path: string): Node | null;
   sceneName(): string;
   frame(): number;
+  /** The audio service, so a test can see which sounds play, pause or stop. */
+  readonly audio: AudioService;
 }
 
 declare global {
@@ -23,5 +26,6 @@ export function exposeEngine(director: Director): void {
     find: (path) => find(path),
     sceneName: () => director.getSceneName(),
     frame: () => director.getTotalFrames(),
+    audio,
   };
 }

@@ -73,6 +73,13 @@ describe("effects and mute", () => {
     expect(ids.every((id) => id > 0)).toBe(true);
   });
 
+  it("plays an effect asked for without a callback, on its first call and once cached", () => {
+    kvAudioManager.play(CLICK);
+    h.frames(1);
+    kvAudioManager.play(CLICK);
+    expect(rec.startedPaths()).toEqual([CLICK, CLICK]);
+  });
+
   it("drops effects while muted, pauses a loop at the mute and resumes it at the unmute", () => {
     let loopId = 0;
     kvAudioManager.play(LOOP, true, 1, (id) => {

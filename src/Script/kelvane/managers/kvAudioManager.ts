@@ -99,12 +99,18 @@ class kvAudioManagerImpl {
   play(clip: string | AudioClip, loop = false, volume = 1, callback?: (id: number) => void): void {
     if (!this._audioStatus || this._muted) return;
     const path = this.pathOf(clip);
+    // The sound starts first and its id goes to the callback after: `callback?.(audio.play(...))` would not even
+    // start it when there is no callback.
+    const start = (loaded: AudioClip) => {
+      const id = audio.play(loaded, loop, volume);
+      callback?.(id);
+    };
     const cached = this.music.get(path);
     if (cached) {
-      callback?.(audio.play(cached.clip, loop, volume));
+      start(cached.clip);
       return;
     }
-    this.loadRes(path, (loaded) => callback?.(audio.play(loaded, loop, volume)));
+    this.loadRes(path, start);
   }
 
   /** Turns the sound's looping off and stops it; without an id, nothing. */

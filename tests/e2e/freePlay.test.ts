@@ -1,0 +1,515 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, chromium } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverSettingsFromEnv } from "../../server/settings";
+import { type RunningServer, startServer } from "../../server/startServer";
+import { TestGameClient } from "../../server/test/TestGameClient";
+import { audioRecipes } from "../../src/assets/audio/recipes";
+import type { EngineDevHook } from "../../src/engine/render/devHook";
+import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+import { FIGHT_LAYER, FIGHT_UI, GamePage, MAIN } from "./support/gamePage";
+
+const DIST = resolve("dist-dev");
+const SHOTS = resolve("test-results");
+const executablePath = findChromium();
+const inCi = process.env.CI === "true";
+if (!executablePath && !inCi) console.warn("freePlay.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+
+type Win = Window & { __engine?: EngineDevHook };
+
+const RESULT = `${MAIN}/resultViewNode/resultView`;
+const PANEL = `${FIGHT_LAYER}/node_maps/box_top/map_top/map/battleground/boxOnHookView/onHookView`;
+const COINS = `${MAIN}/upperGrp/coinGrp/coinNum`;
+const GEMS = `${MAIN}/upperGrp/gemGrp/gemNum`;
+const CUPS = `${MAIN}/personInfoGrp/cupBg/cupNum`;
+const SHOP = "Canvas/shopUINode/shopUI/shopBox";
+const MUSIC = "audio/ready/BJarms_and_amunition";
+/** Each battle, search to result, on a page that renders without a GPU. */
+const BATTLE_TIMEOUT = 150_000;
+const STEP_TIMEOUT = 120_000;
+
+const group = (unitId: number, groupId: number, x: number, y: number, lv: number, isOnField = true) => ({
+  unitId,
+  groupId,
+  lv,
+  isOnField,
+  worldPos: [x, y],
+  angle: 0,
+});
+
+/** The rival the fixed-opponent switch names: one lone spear squad, and later a wall of top-level squads. */
+const WEAK_RIVAL = [group(1, 1, 0, -380, 1)];
+const STRONG_RIVAL = [
+  group(5, 1, -160, -160, 10),
+  group(5, 2, 0, -160, 10),
+  group(5, 3, 160, -160, 10),
+  group(5, 4, -80, -300, 10),
+  group(5, 5, 80, -300, 10),
+  group(1, 1, 0, -420, 10),
+];
+
+describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player just past the tutorial", () => {
+  let browser: Browser;
+  let server: RunningServer;
+  let dataDir: string;
+  let url: string;
+  let rival: TestGameClient;
+  let game: GamePage;
+  /** What the player holds as the journey goes; the reload must bring all of it back. */
+  const held: Record<string, string | null> = {};
+
+  beforeAll(async () => {
+    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
+    if (!existsSync(join(DIST, "index.html"))) {
+      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
+    }
+    mkdirSync(SHOTS, { recursive: true });
+    dataDir = mkdtempSync(join(tmpdir(), "free-play-e2e-"));
+    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
+    url = `http://127.0.0.1:${server.port}`;
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+    rival = await new TestGameClient(url, "e2e-free-play-rival").enter();
+    await rival.roleUpdate("armyDeployment", JSON.stringify(WEAK_RIVAL));
+    game = new GamePage(browser, SHOTS, "freePlay");
+    await game.open();
+  });
+
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+    await server?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const play = () => `${url}/?opid=${rival.roleId}`;
+
+  /** A quick swipe down the opponent's half starts the search; a person whose swipe was too slow swipes again. */
+  async function fight(): Promise<void> {
+    const { width, height } = game.viewport;
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await game.drag({ x: width / 2, y: height * 0.2 }, { x: width / 2, y: height * 0.45 });
+      const started = await game
+        .until(`${MAIN}/opponentInfoGrp`, true, 4_000)
+        .then(() => true)
+        .catch(() => false);
+      if (started) return;
+    }
+    throw new Error("three swipes did not start a search");
+  }
+
+  /** The result view's shown title: "succ", "fail" or "dogfall". */
+  const resultTitle = () =>
+    game.page.evaluate((r) => {
+      const title = (window as Win).__engine?.find(`${r}/title`);
+      return title?.children.find((c) => c.active)?.name ?? null;
+    }, RESULT);
+
+  /** The result asks the stand-in host for an interstitial as it opens; a person closes it by its cross. */
+  async function closeInterstitial(): Promise<void> {
+    await game.page.waitForTimeout(600);
+    if (await game.overlayShown()) await game.closeOverlay(false);
+  }
+
+  async function closeResult(): Promise<void> {
+    await game.tap(`${RESULT}/closeBtn/area`);
+    await game.until(RESULT, false, 10_000);
+    await game.until(`${MAIN}/rankBtn`, true, 10_000);
+    await game.page.waitForTimeout(1200);
+  }
+
+  it(
+    "a player just past the tutorial opens the game on the main screen, army placed",
+    async () => {
+      // The first visit makes the account; the record is then written as the tutorial leaves it.
+      await game.goto(url);
+      const openid = await game.openid();
+      if (!openid) throw new Error("no SDK user in the page's storage");
+      await game.page.goto("about:blank");
+      // A new player meets the tutorial, whose guide is not in the bundle yet: that visit is only the set-up.
+      expect(game.failedLoads.filter((l) => !/prefab\/guide/.test(l))).toEqual([]);
+      game.failedLoads.length = 0;
+      await new Promise((r) => setTimeout(r, 3000));
+      const player = await new TestGameClient(url, openid).enter();
+      const now = Date.now();
+      const fields: [string, string][] = [
+        ["zaradari_LOCAL_USER_GUIDESTEP", "62"],
+        ["zaradari_LOCAL_USER_NOWRANK", "25"],
+        ["zaradari_LOCAL_USER_MAXRANK", "25"],
+        ["zaradari_LOCAL_USER_RECEIVERANKARR", "[1,2,3]"],
+        // Coins, gems, the first looks, the spearmen, and an avatar and a background won on the way.
+        ["zaradari_LOCAL_USER_BAGINFO", JSON.stringify({ 1: 3000, 3: 200, 26: 1, 27: 1, 94: 1, 199: 1, 200: 1 })],
+        ["zaradari_LOCAL_USER_CURHEROSKIN", JSON.stringify({ 1: 1 })],
+        ["zaradari_LOCAL_USER_STARNUM", "11"],
+        [
+          "zaradari_LOCAL_USER_HOOKBOX",
+          JSON.stringify([{ boxLv: 0, boxType: 0, boxIndex: 0, state: 1, speedUpTimes: 0, stamp: 0, leftTime: -1 }]),
+        ],
+        ["zaradari_LOCAL_USER_COINHOOK", "0"],
+        ["zaradari_LOCAL_USER_COINSTAMP", String(now - 12 * 3600_000)],
+        ["zaradari_LOCAL_USER_ADBOXSTAMP", String(now - 7 * 3600_000)],
+        ["zaradari_LOCAL_USER_ADBOXNUM", "0"],
+        [
+          "armyDeployment",
+          JSON.stringify([group(1, 1, -120, -200, 3), group(1, 2, 120, -200, 3), group(1, 3, 0, -320, 3)]),
+        ],
+      ];
+      for (const [field, value] of fields) expect((await player.roleUpdate(field, value)).json.desc).toBe("Ok");
+
+      await game.goto(play());
+      await game.shot("01-main");
+      expect(await game.label(COINS)).toBe("3000");
+      expect(await game.label(GEMS)).toBe("200");
+      expect(await game.label(CUPS)).toBe("25");
+      expect(await game.shown(`${MAIN}/rankBtn`)).toBe(true);
+      // The music of the main screen plays.
+      expect(await game.liveSounds()).toContainEqual({ path: MUSIC, state: "playing" });
+    },
+    STEP_TIMEOUT,
+  );
+
+  it(
+    "a swipe starts a battle the player wins; the result shows the win and the trophies cross into the next rank",
+    async () => {
+      const coins = Number(await game.label(COINS));
+      await fight();
+      await game.page.waitForTimeout(1500);
+      await game.shot("02-battle");
+      await game.until(RESULT, true, BATTLE_TIMEOUT);
+      await closeInterstitial();
+      await game.page.waitForTimeout(1500);
+      await game.shot("03-won");
+      expect(await resultTitle()).toBe("succ");
+      const rankUp = `${MAIN}/rankLvUpViewNode/rankLvUpView`;
+      await game.until(rankUp, true, 10_000);
+      await game.page.waitForTimeout(1200);
+      await game.shot("04-rank-up");
+      const rankNum = await game.pathOf(rankUp, "rankNum");
+      expect(rankNum && (await game.label(rankNum))).toBe("1");
+      // A touch anywhere closes the rank-up pop-up, then the result's close area.
+      await game.tap(rankUp);
+      await game.until(rankUp, false, 10_000);
+      await game.shot("05-rank-up-closed");
+      await closeResult();
+      await game.shot("06-after-win");
+      expect(await game.label(CUPS)).toBe("35");
+      expect(Number(await game.label(COINS))).toBeGreaterThan(coins);
+      expect(await game.label(`${PANEL}/view/hookBox/0/1/bar/num`)).toBe("14/15");
+      const played = await game.played();
+      expect(played).toEqual(expect.arrayContaining(["audio/ready/123VSkaizhan", "audio/ready/cheer"]));
+    },
+    BATTLE_TIMEOUT + STEP_TIMEOUT,
+  );
+
+  it(
+    "the next battle, against a far stronger army, is lost and the result says so; the stars form a chest",
+    async () => {
+      await rival.roleUpdate("armyDeployment", JSON.stringify(STRONG_RIVAL));
+      await fight();
+      await game.until(RESULT, true, BATTLE_TIMEOUT);
+      await closeInterstitial();
+      await game.page.waitForTimeout(1500);
+      await game.shot("07-lost");
+      expect(await resultTitle()).toBe("fail");
+      await closeResult();
+      await game.shot("08-after-loss");
+      // Up to the third rank a loss costs no trophies; its star completes the chest.
+      expect(await game.label(CUPS)).toBe("35");
+      await game.until(`${PANEL}/view/hookBox/0/2`, true, 10_000);
+      await rival.roleUpdate("armyDeployment", JSON.stringify(WEAK_RIVAL));
+    },
+    BATTLE_TIMEOUT + STEP_TIMEOUT,
+  );
+
+  it(
+    "on the level road the player claims the level the new trophies reached",
+    async () => {
+      expect(await game.shown(`${MAIN}/rankBtn/canGetRewardImg`)).toBe(true);
+      const coins = Number(await game.label(COINS));
+      await game.tap(`${MAIN}/rankBtn`);
+      const road = `${MAIN}/RankView`;
+      await game.until(road);
+      await game.page.waitForTimeout(1500);
+      await game.shot("09-road");
+      const items = `${road}/rankList/content/itemGrp`;
+      await game.tap(`${items}/4/bg`);
+      const reward = `${MAIN}/GetRewardView`;
+      await game.until(reward);
+      await game.page.waitForTimeout(1000);
+      await game.shot("10-road-reward");
+      const until = Date.now() + 60_000;
+      while (Date.now() < until && (await game.shown(reward))) {
+        await game.tap(`${reward}/bg`);
+        await game.page.waitForTimeout(800);
+      }
+      expect(await game.shown(reward)).toBe(false);
+      expect(await game.shown(`${items}/4/gotNode`)).toBe(true);
+      await game.shot("11-road-claimed");
+      await game.tap(`${road}/topTitle/closeBtn`);
+      await game.until(road, false, 10_000);
+      await game.page.waitForTimeout(600);
+      expect(Number(await game.label(COINS))).toBe(coins + 67);
+      expect(await game.shown(`${MAIN}/rankBtn/canGetRewardImg`)).toBe(false);
+    },
+    STEP_TIMEOUT,
+  );
+
+  it(
+    "the coin wagon, filled over a night away, flies its coins to the counter",
+    async () => {
+      const coins = Number(await game.label(COINS));
+      const wagon = await game.label(`${PANEL}/view/coinWagon/num`);
+      const [count, cap] = (wagon ?? "").split("/").map(Number);
+      expect(count).toBeGreaterThan(0);
+      await game.shot("12-wagon-full");
+      await game.tap(`${PANEL}/view/coinWagon/area`);
+      await game.page.waitForTimeout(400);
+      if (await game.overlayShown()) await game.closeOverlay(false);
+      await expect.poll(() => game.label(COINS), { timeout: 30_000 }).toBe(String(coins + (count ?? 0)));
+      expect(await game.label(`${PANEL}/view/coinWagon/num`)).toBe(`0/${cap}`);
+      await game.page.waitForTimeout(600);
+      await game.shot("13-wagon-collected");
+    },
+    STEP_TIMEOUT,
+  );
+
+  it(
+    "the chest the stars formed is unlocked, and then opened at once for gems",
+    async () => {
+      await game.tap(`${PANEL}/view/hookBox/0`);
+      const pop = `${MAIN}/hookBoxOpenView`;
+      await game.until(pop);
+      if (await game.overlayShown()) await game.closeOverlay(false);
+      await game.page.waitForTimeout(600);
+      await game.shot("14-chest");
+      expect(await game.shown(`${pop}/unlockBtn`)).toBe(true);
+      await game.tap(`${pop}/unlockBtn`);
+      await game.until(`${pop}/getNowBtn`);
+      await game.page.waitForTimeout(600);
+      await game.shot("15-chest-unlocking");
+      expect(await game.label(`${PANEL}/view/hookBox/0/3/timeNum`)).toMatch(/^\d+m:\d+s$/);
+      const gems = Number(await game.label(GEMS));
+      const price = Number(await game.label(`${pop}/getNowBtn/gem/num`));
+      expect(price).toBeGreaterThan(0);
+      await game.tap(`${pop}/getNowBtn`);
+      const reward = `${MAIN}/GetRewardView`;
+      await game.until(reward, true, 10_000);
+      await game.page.waitForTimeout(1200);
+      await game.shot("16-chest-reward");
+      expect(await game.label(GEMS)).toBe(String(gems - price));
+      const until = Date.now() + 60_000;
+      while (Date.now() < until && (await game.shown(reward))) {
+        await game.tap(`${reward}/bg`);
+        await game.page.waitForTimeout(800);
+      }
+      expect(await game.shown(reward)).toBe(false);
+      // The slot empties; the next one already gathers the stars for the next chest.
+      expect(await game.shown(`${PANEL}/view/hookBox/0/0`)).toBe(true);
+      expect(await game.shown(`${PANEL}/view/hookBox/1/1`)).toBe(true);
+      await game.shot("17-chest-opened");
+    },
+    STEP_TIMEOUT,
+  );
+
+  it(
+    "in the shop, reached from the coin counter, gems buy coins",
+    async () => {
+      const coins = Number(await game.label(COINS));
+      const gems = Number(await game.label(GEMS));
+      await game.tap(`${MAIN}/upperGrp/coinGrp`);
+      await game.until(SHOP);
+      const list = `${SHOP}/window/tabView_1/shopView/list/view/content`;
+      await game.page.waitForFunction((l) => ((window as Win).__engine?.find(l)?.children.length ?? 0) === 3, list, {
+        timeout: 30_000,
+      });
+      await game.page.waitForTimeout(800);
+      await game.shot("18-shop");
+      // The coins' first offer, for the fewest gems: the second panel's first tile.
+      await game.tap(list, [1, "content", 0]);
+      await game.until(`${MAIN}/shopBuyView`);
+      await game.page.waitForTimeout(500);
+      await game.shot("19-shop-confirm");
+      await game.tap(`${MAIN}/shopBuyView/buyBtn`);
+      await game.until(`${MAIN}/GetRewardView`);
+      await game.page.waitForTimeout(1200);
+      await game.shot("20-shop-bought");
+      expect(Number(await game.label(COINS))).toBeGreaterThan(coins);
+      expect(Number(await game.label(GEMS))).toBeLessThan(gems);
+      await game.tap(`${MAIN}/GetRewardView`);
+      await game.until(`${MAIN}/GetRewardView`, false);
+      await game.tap(`${SHOP}/window/exitBtn`);
+      await game.until(SHOP, false);
+      await game.page.waitForTimeout(600);
+    },
+    STEP_TIMEOUT,
+  );
+
+  it(
+    "a reload brings back everything so far: counters, trophies, the claimed level, the empty wagon and slot",
+    async () => {
+      for (const path of [COINS, GEMS, CUPS, `${PANEL}/view/coinWagon/num`]) held[path] = await game.label(path);
+      // The last changes are still waiting for their write: hiding the page sends them.
+      await game.page.reload();
+      await game.untilMainScreen();
+      await game.shot("21-reloaded");
+      for (const [path, value] of Object.entries(held)) expect([path, await game.label(path)]).toEqual([path, value]);
+      expect(await game.shown(`${PANEL}/view/hookBox/0/0`)).toBe(true);
+      expect(await game.shown(`${PANEL}/view/hookBox/1/1`)).toBe(true);
+      expect(await game.shown(`${MAIN}/rankBtn/canGetRewardImg`)).toBe(false);
+      await game.tap(`${MAIN}/rankBtn`);
+      await game.until(`${MAIN}/RankView`);
+      await game.page.waitForTimeout(1500);
+      expect(await game.shown(`${MAIN}/RankView/rankList/content/itemGrp/4/gotNode`)).toBe(true);
+      await game.tap(`${MAIN}/RankView/topTitle/closeBtn`);
+      await game.until(`${MAIN}/RankView`, false, 10_000);
+    },
+    STEP_TIMEOUT,
+  );
+
+  it(
+    "the ad chest's video plays on the stand-in host, the music paused under it, and grants a box",
+    async () => {
+      await game.tap(`${PANEL}/view/adWagon/area`);
+      await game.until(`${MAIN}/adBoxView`);
+      await game.page.waitForTimeout(500);
+      await game.shot("22-ad-chest");
+      const before = (await game.played()).length;
+      await game.tap(`${MAIN}/adBoxView/0`);
+      await game.page.locator("#kv-ad-overlay").waitFor({ state: "visible" });
+      await game.shot("23-video");
+      // A full-screen ad mutes the game: the music pauses, and nothing new starts under it.
+      await expect.poll(() => game.liveSounds()).toContainEqual({ path: MUSIC, state: "paused" });
+      expect((await game.liveSounds()).filter((s) => s.state === "playing")).toEqual([]);
+      await game.closeOverlay(true);
+      expect((await game.played()).slice(before)).not.toContain(MUSIC);
+      await game.until(`${MAIN}/GetRewardView`, true, 10_000);
+      await expect.poll(() => game.liveSounds()).toContainEqual({ path: MUSIC, state: "playing" });
+      await game.page.waitForTimeout(1200);
+      await game.shot("24-video-reward");
+      await game.tap(`${MAIN}/GetRewardView/bg`);
+      await game.page.waitForTimeout(600);
+      expect(await game.shown(`${MAIN}/adBoxView/0/got`)).toBe(true);
+      await game.tap(`${MAIN}/adBoxView/board/closeBtn`);
+      await game.until(`${MAIN}/adBoxView`, false, 10_000);
+    },
+    STEP_TIMEOUT,
+  );
+
+  it(
+    "on the spearmen's skins page a second skin is won by video and the squads on the field wear it",
+    async () => {
+      const squadSkins = () =>
+        game.page.evaluate((f) => {
+          const layer = (window as Win).__engine?.find(f)?.getComponent("FightLayer") as unknown as {
+            mapBottomCom: { getGrpsByUnitId(id: number): { skin?: number }[] } | null;
+          } | null;
+          return layer?.mapBottomCom?.getGrpsByUnitId(1).map((g) => g.skin) ?? [];
+        }, FIGHT_LAYER);
+      expect(await squadSkins()).toEqual([1, 1, 1]);
+      await game.tap(`${FIGHT_UI}/box_army/btn_army`);
+      await game.until(`${FIGHT_UI}/armyView`);
+      await game.page.waitForTimeout(800);
+      await game.shot("25-army");
+      const icon = await game.pathOf(FIGHT_UI, "box_icon");
+      if (!icon) throw new Error("no unit icon in the army list");
+      await game.tap(icon);
+      await game.page.waitForTimeout(800);
+      const skinBtn = await game.pathOf(FIGHT_UI, "button_skin");
+      if (!skinBtn) throw new Error("no skins button on the unit page");
+      await game.tap(skinBtn);
+      await game.page.waitForTimeout(800);
+      await game.shot("26-skins");
+      const getSkin = await game.pathOf(FIGHT_UI, "btnGetSkin");
+      if (!getSkin) throw new Error("no get-skin button");
+      await game.tap(getSkin);
+      await game.closeOverlay(true);
+      await expect.poll(squadSkins, { timeout: 10_000 }).toEqual([2, 2, 2]);
+      await game.page.waitForTimeout(800);
+      await game.shot("27-skin-worn");
+      expect(await game.pathOf(FIGHT_UI, "curUse")).toMatch(/content\/2\/curUse$/);
+      // Back to the field, closing the unit page and then the army list by their crosses.
+      const page = `${FIGHT_UI}/unitInfoView`;
+      for (let i = 0; i < 3 && (await game.shown(page)); i++) {
+        const close = await game.pathOf(page, "btnClose");
+        if (!close) throw new Error("the unit page has no close button");
+        await game.tap(close);
+        await game.page.waitForTimeout(600);
+      }
+      expect(await game.shown(page)).toBe(false);
+      if (await game.shown(`${FIGHT_UI}/armyView`)) await game.tap(`${FIGHT_UI}/armyView/btnClose`);
+      await game.until(`${FIGHT_UI}/armyView`, false, 10_000);
+      // Closing the army screen may bring an interstitial.
+      await closeInterstitial();
+      await game.until(`${FIGHT_UI}/box_army/btn_army`, true, 10_000);
+      await game.page.waitForTimeout(800);
+      await game.shot("28-field-in-new-skin");
+    },
+    STEP_TIMEOUT,
+  );
+
+  it(
+    "on the army screen's looks tab an avatar and a battle background are chosen, and both stay after a reload",
+    async () => {
+      const ground = () =>
+        game.page.evaluate((f) => {
+          const layer = (window as Win).__engine?.find(f)?.getComponent("FightLayer") as unknown as {
+            mapBottomSp: { spriteFrame: { path: string } | null } | null;
+          } | null;
+          return layer?.mapBottomSp?.spriteFrame?.path ?? null;
+        }, FIGHT_LAYER);
+      const avatar = () =>
+        game.page.evaluate((m) => {
+          const sprite = (window as Win).__engine
+            ?.find(`${m}/personInfoGrp/headMask/headImg`)
+            ?.getComponent("Sprite") as unknown as { spriteFrame: { path: string } | null } | null;
+          return sprite?.spriteFrame?.path ?? null;
+        }, MAIN);
+      const groundBefore = await ground();
+      const avatarBefore = await avatar();
+      await game.tap(`${FIGHT_UI}/box_army/btn_army`);
+      const army = `${FIGHT_UI}/armyView`;
+      await game.until(army);
+      await game.page.waitForTimeout(600);
+      await game.tap(`${army}/tabs`, [2]);
+      const content = `${army}/tabView_3/LooksView/list/view/content`;
+      const heads = `${content}/headImgBox/headContent`;
+      const bgs = `${content}/battleBgBox/battleBgContent`;
+      await game.page.waitForFunction((p) => ((window as Win).__engine?.find(p)?.children.length ?? 0) > 1, bgs, {
+        timeout: 30_000,
+      });
+      await game.page.waitForTimeout(800);
+      await game.shot("29-looks");
+      expect(await game.shown(`${heads}/199/curUse`)).toBe(true);
+      await game.tap(`${heads}/200`);
+      await game.until(`${heads}/200/curUse`, true, 10_000);
+      await game.tap(`${bgs}/26`);
+      await game.until(`${bgs}/26/curUse`, true, 10_000);
+      expect(await game.shown(`${heads}/199/curUse`)).toBe(false);
+      await expect.poll(ground, { timeout: 10_000 }).not.toBe(groundBefore);
+      await expect.poll(avatar, { timeout: 10_000 }).not.toBe(avatarBefore);
+      await game.page.waitForTimeout(600);
+      await game.shot("30-looks-chosen");
+      await game.tap(`${army}/btnClose`);
+      await game.until(army, false, 10_000);
+      await closeInterstitial();
+      await game.page.waitForTimeout(800);
+      await game.shot("31-new-looks");
+      const chosen = { ground: await ground(), avatar: await avatar() };
+
+      await game.page.reload();
+      await game.untilMainScreen();
+      await expect.poll(ground, { timeout: 10_000 }).toBe(chosen.ground);
+      await expect.poll(avatar, { timeout: 10_000 }).toBe(chosen.avatar);
+      await game.shot("32-looks-reloaded");
+    },
+    STEP_TIMEOUT,
+  );
+
+  it("the whole way: no page error, no failed load, and every sound started has its recipe", async () => {
+    expect(game.pageErrors).toEqual([]);
+    expect(game.failedLoads).toEqual([]);
+    const played = [...new Set(await game.played())];
+    expect(played.filter((p) => !(p in audioRecipes))).toEqual([]);
+  });
+});
