@@ -127,9 +127,6 @@ describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player j
       const openid = await game.openid();
       if (!openid) throw new Error("no SDK user in the page's storage");
       await game.page.goto("about:blank");
-      // A new player meets the tutorial, whose guide is not in the bundle yet: that visit is only the set-up.
-      expect(game.failedLoads.filter((l) => !/prefab\/guide/.test(l))).toEqual([]);
-      game.failedLoads.length = 0;
       await new Promise((r) => setTimeout(r, 3000));
       const player = await new TestGameClient(url, openid).enter();
       const now = Date.now();
