@@ -113,6 +113,14 @@ describe("the whole tutorial, played by a new player who follows the hands", () 
       expect(flowsStarted(game)).toEqual(names);
       expect(did).toContain('beforeSucc: answers "Now the tutorial is over, good luck."');
       expect(game.logged).toContain("引导完成");
+      // Its end: the shop button shows, and no interstitial comes in the next half minute.
+      expect(game.h.find("Canvas/mainUINode/MainUI/shopBtn")?.activeInHierarchy).toBe(true);
+      const { kvAdsConfig } = await import("../../src/Script/kelvane/models/kvAdsConfig");
+      const { wallClock } = await import("../../src/engine/platform/wallClock");
+      expect(kvAdsConfig.data.screenAd.nextTime - wallClock.now()).toBeGreaterThan(29_000);
+      // The coin wagon lesson collected the wagon, which a new player finds full (stamped 1 ms after the epoch).
+      expect(did).toContain("getHookCoin: taps where the hand points");
+      expect(game.UserData.coinStamp).toBeGreaterThan(1);
       // The lessons were done by the player's own taps and drags.
       expect(did.filter((d) => d.includes("drags"))).toHaveLength(4);
       const army = (unitId: number, groupId: number) => game.FightManager.getGroupInfo(unitId, groupId);
