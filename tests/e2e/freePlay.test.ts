@@ -10,6 +10,7 @@ import { audioRecipes } from "../../src/assets/audio/recipes";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
 import { FIGHT_LAYER, FIGHT_UI, GamePage, MAIN } from "./support/gamePage";
+import { LAST_STEP, playTutorial } from "./support/tutorialPlayer";
 
 const DIST = resolve("dist-dev");
 const SHOTS = resolve("test-results");
@@ -29,6 +30,8 @@ const MUSIC = "audio/ready/BJarms_and_amunition";
 /** Each battle, search to result, on a page that renders without a GPU. */
 const BATTLE_TIMEOUT = 150_000;
 const STEP_TIMEOUT = 120_000;
+/** The whole tutorial: nine guided battles and some sixty steps. */
+const TUTORIAL_TIMEOUT = 960_000;
 
 const group = (unitId: number, groupId: number, x: number, y: number, lv: number, isOnField = true) => ({
   unitId,
@@ -50,7 +53,7 @@ const STRONG_RIVAL = [
   group(1, 1, 0, -420, 10),
 ];
 
-describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player just past the tutorial", () => {
+describe.skipIf(!executablePath && !inCi)("a new player's journey on a phone: the tutorial, then free play", () => {
   let browser: Browser;
   let server: RunningServer;
   let dataDir: string;
@@ -85,18 +88,51 @@ describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player j
 
   const play = () => `${url}/?opid=${rival.roleId}`;
 
-  /** A quick swipe down the opponent's half starts the search; a person whose swipe was too slow swipes again. */
+  /** What a search found: a battle (the opponent's plate shows), a mystical chest on the field, or nothing yet. */
+  const searchOutcome = () =>
+    game.page.evaluate(
+      ([main, layer]) => {
+        const e = (window as Win).__engine;
+        if (e?.find(`${main}/opponentInfoGrp`)?.activeInHierarchy) return "battle";
+        type N = { name: string; activeInHierarchy: boolean; children: N[] };
+        const walk = (n: N | null | undefined): boolean =>
+          !!n && ((n.name === "MysticalBoxPrefab" && n.activeInHierarchy) || n.children.some(walk));
+        return walk(e?.find(layer) as unknown as N | null) ? "chest" : null;
+      },
+      [MAIN, FIGHT_LAYER] as const,
+    );
+
+  /**
+   * A quick swipe down the opponent's half starts the search; a person whose swipe was too slow swipes again. Now
+   * and then a search finds a mystical chest instead of an opponent: the player taps it, looks at its offer,
+   * declines it, and swipes again.
+   */
   async function fight(): Promise<void> {
     const { width, height } = game.viewport;
-    for (let attempt = 0; attempt < 3; attempt++) {
+    for (let attempt = 0; attempt < 4; attempt++) {
       await game.drag({ x: width / 2, y: height * 0.2 }, { x: width / 2, y: height * 0.45 });
-      const started = await game
-        .until(`${MAIN}/opponentInfoGrp`, true, 4_000)
-        .then(() => true)
-        .catch(() => false);
-      if (started) return;
+      let found: string | null = null;
+      for (const until = Date.now() + 8_000; !found && Date.now() < until; ) {
+        found = await searchOutcome();
+        if (!found) await game.page.waitForTimeout(100);
+      }
+      if (found === "battle") return;
+      if (found !== "chest") continue;
+      await game.page.waitForTimeout(800);
+      await game.shot("mystical-chest");
+      const chest = await game.pathOf(FIGHT_LAYER, "MysticalBoxPrefab");
+      if (!chest) throw new Error("the mystical chest went away");
+      await game.tap(`${chest}/box`);
+      const offer = `${MAIN}/MysticalBoxDialog`;
+      await game.until(offer, true, 10_000);
+      await game.page.waitForTimeout(800);
+      await game.shot("mystical-offer");
+      await game.tap(`${offer}/cancelBtn`);
+      await game.until(offer, false, 10_000);
+      await game.until(`${MAIN}/rankBtn`, true, 15_000);
+      await game.page.waitForTimeout(1200);
     }
-    throw new Error("three swipes did not start a search");
+    throw new Error(`four swipes did not start a battle: ${game.lines.slice(-12).join(" | ")}`);
   }
 
   /** The result view's shown title: "succ", "fail" or "dogfall". */
@@ -120,24 +156,50 @@ describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player j
   }
 
   it(
-    "a player just past the tutorial opens the game on the main screen, army placed",
+    "a new player plays the whole tutorial by touch, following its speeches and hands, to its end",
     async () => {
-      // The first visit makes the account; the record is then written as the tutorial leaves it.
-      await game.goto(url);
+      await game.page.goto(url);
+      await game.page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, {
+        timeout: 60_000,
+      });
+      const did = await playTutorial(game, (step) => game.shot(`00-tutorial-${String(step).padStart(2, "0")}`));
+      await game.shot("00-tutorial-over");
+      // Every step's flow began, in order.
+      const steps = game.lines.map((l) => /^tttttttttttt\+userData\.guideSte: (\d+)$/.exec(l)?.[1]).filter(Boolean);
+      expect([...new Set(steps.map(Number))]).toEqual(Array.from({ length: LAST_STEP + 1 }, (_, k) => k));
+      expect(did.some((d) => d.includes("Now the tutorial is over"))).toBe(true);
+      // The idle panel is whole again: the lessons that showed only some of its parts have given it back.
+      for (const part of ["bg", "coinWagon", "adWagon", "hookBox"]) {
+        expect([part, await game.shown(`${PANEL}/view/${part}`)]).toEqual([part, true]);
+      }
+      expect(game.pageErrors).toEqual([]);
+      expect(game.failedLoads).toEqual([]);
+    },
+    TUTORIAL_TIMEOUT,
+  );
+
+  it(
+    "some days of play later, the player comes back to the main screen, army placed",
+    async () => {
+      // The record moves on as more battles and idle hours would leave it: trophies just short of the next rank,
+      // a night's wagon, a chest slot gathering stars, and an avatar and a background won.
       const openid = await game.openid();
       if (!openid) throw new Error("no SDK user in the page's storage");
       await game.page.goto("about:blank");
-      await new Promise((r) => setTimeout(r, 3000));
+      await new Promise((r) => setTimeout(r, 6000));
       const player = await new TestGameClient(url, openid).enter();
+      const stored = (await player.roleFetch("")).json.data as { data: Record<string, string> }[];
+      const record = stored[0]?.data ?? {};
+      expect(record.zaradari_LOCAL_USER_GUIDESTEP).toBe(String(LAST_STEP));
+      const bag = JSON.parse(record.zaradari_LOCAL_USER_BAGINFO ?? "{}") as Record<string, number>;
       const now = Date.now();
       const fields: [string, string][] = [
-        ["zaradari_LOCAL_USER_GUIDESTEP", "62"],
-        ["zaradari_LOCAL_USER_NOWRANK", "25"],
-        ["zaradari_LOCAL_USER_MAXRANK", "25"],
-        ["zaradari_LOCAL_USER_RECEIVERANKARR", "[1,2,3]"],
-        // Coins, gems, the first looks, the spearmen, and an avatar and a background won on the way.
-        ["zaradari_LOCAL_USER_BAGINFO", JSON.stringify({ 1: 3000, 3: 200, 26: 1, 27: 1, 94: 1, 199: 1, 200: 1 })],
-        ["zaradari_LOCAL_USER_CURHEROSKIN", JSON.stringify({ 1: 1 })],
+        ["zaradari_LOCAL_USER_NOWRANK", "195"],
+        ["zaradari_LOCAL_USER_MAXRANK", "195"],
+        ["zaradari_LOCAL_USER_RECEIVERANKARR", "[1,2,3,4,5,6,7]"],
+        ["zaradari_LOCAL_USER_BAGINFO", JSON.stringify({ ...bag, 1: 3000, 3: 200, 26: 1, 27: 1, 199: 1, 200: 1 })],
+        ["zaradari_LOCAL_USER_CURHEADID", "199"],
+        ["zaradari_LOCAL_USER_CURBATTLEBG", "27"],
         ["zaradari_LOCAL_USER_STARNUM", "11"],
         [
           "zaradari_LOCAL_USER_HOOKBOX",
@@ -147,18 +209,15 @@ describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player j
         ["zaradari_LOCAL_USER_COINSTAMP", String(now - 12 * 3600_000)],
         ["zaradari_LOCAL_USER_ADBOXSTAMP", String(now - 7 * 3600_000)],
         ["zaradari_LOCAL_USER_ADBOXNUM", "0"],
-        [
-          "armyDeployment",
-          JSON.stringify([group(1, 1, -120, -200, 3), group(1, 2, 120, -200, 3), group(1, 3, 0, -320, 3)]),
-        ],
       ];
       for (const [field, value] of fields) expect((await player.roleUpdate(field, value)).json.desc).toBe("Ok");
 
       await game.goto(play());
       await game.shot("01-main");
+      expect(await game.shown("Canvas/Guide")).toBe(false);
       expect(await game.label(COINS)).toBe("3000");
       expect(await game.label(GEMS)).toBe("200");
-      expect(await game.label(CUPS)).toBe("25");
+      expect(await game.label(CUPS)).toBe("195");
       expect(await game.shown(`${MAIN}/rankBtn`)).toBe(true);
       // The music of the main screen plays.
       expect(await game.liveSounds()).toContainEqual({ path: MUSIC, state: "playing" });
@@ -183,14 +242,14 @@ describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player j
       await game.page.waitForTimeout(1200);
       await game.shot("04-rank-up");
       const rankNum = await game.pathOf(rankUp, "rankNum");
-      expect(rankNum && (await game.label(rankNum))).toBe("1");
+      expect(rankNum && (await game.label(rankNum))).toBe("2");
       // A touch anywhere closes the rank-up pop-up, then the result's close area.
       await game.tap(rankUp);
       await game.until(rankUp, false, 10_000);
       await game.shot("05-rank-up-closed");
       await closeResult();
       await game.shot("06-after-win");
-      expect(await game.label(CUPS)).toBe("35");
+      expect(await game.label(CUPS)).toBe("205");
       expect(Number(await game.label(COINS))).toBeGreaterThan(coins);
       expect(await game.label(`${PANEL}/view/hookBox/0/1/bar/num`)).toBe("14/15");
       const played = await game.played();
@@ -212,7 +271,7 @@ describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player j
       await closeResult();
       await game.shot("08-after-loss");
       // Up to the third rank a loss costs no trophies; its star completes the chest.
-      expect(await game.label(CUPS)).toBe("35");
+      expect(await game.label(CUPS)).toBe("205");
       await game.until(`${PANEL}/view/hookBox/0/2`, true, 10_000);
       await rival.roleUpdate("armyDeployment", JSON.stringify(WEAK_RIVAL));
     },
@@ -230,7 +289,7 @@ describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player j
       await game.page.waitForTimeout(1500);
       await game.shot("09-road");
       const items = `${road}/rankList/content/itemGrp`;
-      await game.tap(`${items}/4/bg`);
+      await game.tap(`${items}/8/bg`);
       const reward = `${MAIN}/GetRewardView`;
       await game.until(reward);
       await game.page.waitForTimeout(1000);
@@ -241,12 +300,12 @@ describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player j
         await game.page.waitForTimeout(800);
       }
       expect(await game.shown(reward)).toBe(false);
-      expect(await game.shown(`${items}/4/gotNode`)).toBe(true);
+      expect(await game.shown(`${items}/8/gotNode`)).toBe(true);
       await game.shot("11-road-claimed");
       await game.tap(`${road}/topTitle/closeBtn`);
       await game.until(road, false, 10_000);
       await game.page.waitForTimeout(600);
-      expect(Number(await game.label(COINS))).toBe(coins + 67);
+      expect(Number(await game.label(COINS))).toBe(coins + 100);
       expect(await game.shown(`${MAIN}/rankBtn/canGetRewardImg`)).toBe(false);
     },
     STEP_TIMEOUT,
@@ -357,7 +416,7 @@ describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player j
       await game.tap(`${MAIN}/rankBtn`);
       await game.until(`${MAIN}/RankView`);
       await game.page.waitForTimeout(1500);
-      expect(await game.shown(`${MAIN}/RankView/rankList/content/itemGrp/4/gotNode`)).toBe(true);
+      expect(await game.shown(`${MAIN}/RankView/rankList/content/itemGrp/8/gotNode`)).toBe(true);
       await game.tap(`${MAIN}/RankView/topTitle/closeBtn`);
       await game.until(`${MAIN}/RankView`, false, 10_000);
     },
@@ -403,7 +462,9 @@ describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player j
           } | null;
           return layer?.mapBottomCom?.getGrpsByUnitId(1).map((g) => g.skin) ?? [];
         }, FIGHT_LAYER);
-      expect(await squadSkins()).toEqual([1, 1, 1]);
+      const squads = (await squadSkins()).length;
+      expect(squads).toBeGreaterThan(0);
+      expect(await squadSkins()).toEqual(Array(squads).fill(1));
       await game.tap(`${FIGHT_UI}/box_army/btn_army`);
       await game.until(`${FIGHT_UI}/armyView`);
       await game.page.waitForTimeout(800);
@@ -421,7 +482,7 @@ describe.skipIf(!executablePath && !inCi)("free play on a phone, from a player j
       if (!getSkin) throw new Error("no get-skin button");
       await game.tap(getSkin);
       await game.closeOverlay(true);
-      await expect.poll(squadSkins, { timeout: 10_000 }).toEqual([2, 2, 2]);
+      await expect.poll(squadSkins, { timeout: 10_000 }).toEqual(Array(squads).fill(2));
       await game.page.waitForTimeout(800);
       await game.shot("27-skin-worn");
       expect(await game.pathOf(FIGHT_UI, "curUse")).toMatch(/content\/2\/curUse$/);

@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import type { EngineDevHook } from "../../../src/engine/render/devHook";
 
 type Win = Window & { __engine?: EngineDevHook; __kvPlayed?: (path: string) => void };
@@ -26,6 +26,7 @@ export class GamePage {
   readonly playedPaths: string[] = [];
   page!: Page;
   private context!: BrowserContext;
+  private cdp: CDPSession | null = null;
 
   constructor(
     private readonly browser: Browser,
@@ -43,6 +44,7 @@ export class GamePage {
   async newPage(): Promise<void> {
     if (this.page && !this.page.isClosed()) await this.page.close();
     const page = await this.context.newPage();
+    this.cdp = null;
     page.on("pageerror", (e) => this.pageErrors.push(e.message));
     page.on("console", (m) => {
       const text = m.text();
@@ -172,21 +174,62 @@ export class GamePage {
     await this.page.touchscreen.tap(p.x, p.y);
   }
 
+  /** Where a world point (design units) is on the page, by the same fit as `pointOf`. */
+  async pagePointOf(world: { x: number; y: number }): Promise<{ x: number; y: number }> {
+    const p = await this.page.evaluate((w) => {
+      const root = (window as Win).__engine?.find("Canvas");
+      const canvas = document.querySelector("canvas");
+      if (!root || !canvas) return null;
+      const o = root.convertToWorldSpaceAR({ x: -root.anchorX * root.width, y: -root.anchorY * root.height });
+      const r = canvas.getBoundingClientRect();
+      const k = Math.min(r.width / root.width, r.height / root.height);
+      const left = r.left + (r.width - root.width * k) / 2;
+      const top = r.top + (r.height - root.height * k) / 2;
+      return { x: left + (w.x - o.x) * k, y: top + (root.height - (w.y - o.y)) * k };
+    }, world);
+    if (!p) throw new Error("no Canvas on the page");
+    return p;
+  }
+
+  /** One phase of a one-finger touch at a page point, as the touch screen sends it. */
+  async touch(type: "touchStart" | "touchMove" | "touchEnd", at: { x: number; y: number }): Promise<void> {
+    this.cdp ??= await this.context.newCDPSession(this.page);
+    const touchPoints = type === "touchEnd" ? [] : [{ x: at.x, y: at.y, id: 1 }];
+    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+  }
+
+  async touchTap(at: { x: number; y: number }): Promise<void> {
+    await this.page.touchscreen.tap(at.x, at.y);
+  }
+
   /**
-   * A finger's quick drag between two page points. Each touch event waits for a frame of a page drawn without a
-   * GPU (often 50 ms or more), so a swipe of many moves would last longer than a person's flick.
+   * A finger's quick flick between two page points. Each touch event waits for a frame of a page drawn without a
+   * GPU (often 50 ms or more), so a flick of many moves would last longer than a person's.
    */
   async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 2): Promise<void> {
-    const cdp = await this.context.newCDPSession(this.page);
-    const point = (x: number, y: number) => [{ x, y, id: 1 }];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from.x, from.y) });
+    await this.touch("touchStart", from);
     for (let i = 1; i <= steps; i++) {
-      const x = from.x + ((to.x - from.x) * i) / steps;
-      const y = from.y + ((to.y - from.y) * i) / steps;
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x, y) });
+      await this.touch("touchMove", {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
     }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
+    await this.touch("touchEnd", to);
+  }
+
+  /** A finger pressed at `from` (or already down there) and drawn slowly to `to`, as a player drags a unit. */
+  async touchDrag(from: { x: number; y: number }, to: { x: number; y: number }, pressed = false): Promise<void> {
+    if (!pressed) await this.touch("touchStart", from);
+    await this.page.waitForTimeout(100);
+    const moves = 12;
+    for (let i = 1; i <= moves; i++) {
+      await this.touch("touchMove", {
+        x: from.x + ((to.x - from.x) * i) / moves,
+        y: from.y + ((to.y - from.y) * i) / moves,
+      });
+      await this.page.waitForTimeout(40);
+    }
+    await this.touch("touchEnd", to);
   }
 
   /** The stand-in host's overlay: waits for its video to run to its end (when asked), then taps its cross. */

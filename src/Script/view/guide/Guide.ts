@@ -168,7 +168,9 @@ export class Guide extends GuideTools {
   /** Shows "bg" and "coinWagon" of the idle panel and hides the rest, once the panel is there. */
   forceToShowBgAndCoinBox(): void {
     this.waitForGetNode(find(`${BATTLEGROUND_PATH}/boxOnHookView`), "onHookView", (panel) => {
-      showOnly(panel, ["bg", "coinWagon"]);
+      // The parts are the children of the panel's "view": hiding the panel's own children hid the whole panel.
+      const view = panel.getChildByName("view");
+      if (view) showOnly(view, ["bg", "coinWagon"]);
     });
   }
 

@@ -1,6 +1,14 @@
 import { attach, type NodeProps, n } from "../../../engine/assets";
 import { Color, type Node } from "../../../engine/core";
-import { BlockInputEvents, Button, EventHandler, Label, Sprite, spriteFrameAt } from "../../../engine/ui";
+import {
+  BlockInputEvents,
+  Button,
+  EventHandler,
+  Label,
+  type Overflow,
+  Sprite,
+  spriteFrameAt,
+} from "../../../engine/ui";
 import { winSize } from "../../../Script/Manager/winSize";
 import { uiArt } from "../../art/mainUI";
 
@@ -16,6 +24,8 @@ export interface LabelStyle {
   color?: Color;
   outline?: boolean;
   bold?: boolean;
+  /** Keeps the node's size, the text shrunk or cut to it, instead of sizing the node to the text. */
+  overflow?: Overflow;
 }
 
 /** A one-line label; white with a dark outline unless told otherwise. */
@@ -27,7 +37,13 @@ export function label(
   style: LabelStyle = {},
 ): Node {
   return n(name, props, [], (node) => {
-    const l = attach(node, Label, { fontSize, lineHeight: fontSize + 4, bold: style.bold ?? true });
+    // The overflow comes before the font and the text, which would otherwise size the node to the text.
+    const l = attach(node, Label, {
+      ...(style.overflow === undefined ? {} : { overflow: style.overflow }),
+      fontSize,
+      lineHeight: fontSize + 4,
+      bold: style.bold ?? true,
+    });
     if (style.outline ?? true) l.outline = { color: INK, width: 3 };
     l.string = text;
     if (style.color) node.color = style.color;

@@ -6,6 +6,7 @@ import {
   Layout,
   LayoutType,
   Mask,
+  Overflow,
   ResizeMode,
   ScrollView,
   VerticalDirection,
@@ -24,6 +25,8 @@ import { clickTo, label, popupRoot, sprite } from "./mainParts";
 
 /** Room kept free above the window for the main screen's counters, and below it for the rank button and plate. */
 const TOP_ROOM = 100;
+/** On a tall phone (height over 1.8 widths) the main screen lowers its counters by this much. */
+const TALL_PHONE_COUNTER_DROP = 80;
 const BOTTOM_ROOM = 190;
 const WINDOW_W = 600;
 const LIST_W = 580;
@@ -34,8 +37,9 @@ const PANEL_TITLE_ROOM = 43;
 
 /** The window's size and place for the visible size: between the counters and the plates. */
 function windowFrame(): { height: number; y: number } {
-  const { height } = view.getVisibleSize();
-  const top = height / 2 - TOP_ROOM;
+  const { width, height } = view.getVisibleSize();
+  const tall = width > 0 && height / width > 1.8;
+  const top = height / 2 - TOP_ROOM - (tall ? TALL_PHONE_COUNTER_DROP : 0);
   const bottom = -(height / 2 - BOTTOM_ROOM);
   return { height: top - bottom, y: (top + bottom) / 2 };
 }
@@ -171,7 +175,8 @@ export function buildShopGoods(): Node {
 
 /** The confirmation "prefab/ui/shopBuyView": the offer, its bonus, and the buy button with its price. */
 export function buildShopBuyView(): Node {
-  const title = label("title", "宝箱", 34, { y: 200 });
+  // The title keeps clear of the close button: a longer caption shrinks to fit.
+  const title = label("title", "宝箱", 34, { x: -20, y: 200, width: 320, height: 44 }, { overflow: Overflow.SHRINK });
   const closeBtn = sprite("closeBtn", shopArt.exit, { x: 196, y: 200, width: 60, height: 60 });
   const board = sprite("board", uiArt.panel, { y: 40, width: 460, height: 500 }, [title, closeBtn]);
   const extra = label("extra", "赠 +999", 26, { y: -70 }, { color: BONUS_RED });
