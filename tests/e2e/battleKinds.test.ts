@@ -1,17 +1,12 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serverSettingsFromEnv } from "../../server/settings";
-import { type RunningServer, startServer } from "../../server/startServer";
+import type { RunningServer } from "../../server/startServer";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import type { SavedGroupEntry } from "../../src/Script/game/unit/GroupInfo";
-import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 
-const DIST = resolve("dist-dev");
-const SHOTS = resolve("test-results");
 const DESIGN_WIDTH = 640;
 /** Where the three kinds stand in the army list: the row of their unlock rank and their box in it. */
 const OGRES = { row: 1, box: 2 };
@@ -22,9 +17,7 @@ const PAGODA = { row: 7, box: 0 };
  * the pagoda toward the front on the right, where the enemy comes into the beam's reach soon after the start.
  */
 const DROPS = { ogres: { x: 420, y: 450 }, chariot: { x: 130, y: 300 }, pagoda: { x: 530, y: 400 } };
-const executablePath = findChromium();
-const inCi = process.env.CI === "true";
-if (!executablePath && !inCi) console.warn("battleKinds.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+const noChromium = skipWithoutChromium("battleKinds.test");
 
 function group(unitId: number, groupId: number, x: number, y: number): SavedGroupEntry {
   return { unitId, groupId, lv: 3, isOnField: true, worldPos: [x, y], angle: 0 };
@@ -97,22 +90,16 @@ function watchKinds(): void {
   requestAnimationFrame(tick);
 }
 
-describe.skipIf(!executablePath && !inCi)("a chariot, ogres and a pagoda placed and fought, in Chromium", () => {
+describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in Chromium", () => {
   let browser: Browser;
   let server: RunningServer;
-  let dataDir: string;
+  let local: LocalGame | undefined;
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
-    if (!existsSync(join(DIST, "index.html"))) {
-      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
-    }
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "kinds-e2e-"));
-    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+    local = await startLocalGame("kinds");
+    ({ server, browser } = local);
     page = await browser.newPage({ viewport: { width: 400, height: 710 } });
     page.on("pageerror", (e) => errors.push(e.message));
     // Failed loads of the units' formations, prefabs and pictures, as the factory and the bundle log them.
@@ -124,9 +111,7 @@ describe.skipIf(!executablePath && !inCi)("a chariot, ogres and a pagoda placed 
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await local?.close();
   });
 
   /** A design point on the screen, by the page's fit rule (design width across, visible height from the aspect). */

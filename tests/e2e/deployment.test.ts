@@ -1,22 +1,15 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serverSettingsFromEnv } from "../../server/settings";
-import { type RunningServer, startServer } from "../../server/startServer";
+import type { RunningServer } from "../../server/startServer";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
-import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 
-const DIST = resolve("dist-dev");
-const SHOTS = resolve("test-results");
 const DESIGN_WIDTH = 640;
 /** The catapult's place in the army list: the row of rank 3, its third box. */
 const CATAPULT_ROW = 3;
 const CATAPULT_BOX = 2;
-const executablePath = findChromium();
-const inCi = process.env.CI === "true";
-if (!executablePath && !inCi) console.warn("deployment.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+const noChromium = skipWithoutChromium("deployment.test");
 
 type Win = Window & { __engine?: EngineDevHook };
 type Point = { x: number; y: number };
@@ -26,24 +19,18 @@ interface Seen {
   groups: { unitId: number; groupId: number; x: number; y: number }[];
 }
 
-describe.skipIf(!executablePath && !inCi)("deployment by touch, as a new player on the maximum-data start", () => {
+describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum-data start", () => {
   let browser: Browser;
   let server: RunningServer;
   let page: Page;
-  let dataDir: string;
+  let local: LocalGame | undefined;
   const pageErrors: string[] = [];
   const failedLoads: string[] = [];
   let step = 0;
 
   beforeAll(async () => {
-    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
-    if (!existsSync(join(DIST, "index.html"))) {
-      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
-    }
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "deploy-e2e-"));
-    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+    local = await startLocalGame("deploy");
+    ({ server, browser } = local);
     page = await browser.newPage({ viewport: { width: 400, height: 710 } });
     page.on("pageerror", (e) => pageErrors.push(e.message));
     page.on("console", (m) => {
@@ -53,9 +40,7 @@ describe.skipIf(!executablePath && !inCi)("deployment by touch, as a new player 
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await local?.close();
   });
 
   const shot = async (name: string) => {

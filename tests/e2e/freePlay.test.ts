@@ -1,22 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serverSettingsFromEnv } from "../../server/settings";
-import { type RunningServer, startServer } from "../../server/startServer";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import { audioRecipes } from "../../src/assets/audio/recipes";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
-import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
 import { FIGHT_LAYER, FIGHT_UI, GamePage, MAIN } from "./support/gamePage";
+import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 import { LAST_STEP, playTutorial } from "./support/tutorialPlayer";
 
-const DIST = resolve("dist-dev");
-const SHOTS = resolve("test-results");
-const executablePath = findChromium();
-const inCi = process.env.CI === "true";
-if (!executablePath && !inCi) console.warn("freePlay.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+const noChromium = skipWithoutChromium("freePlay.test");
 
 type Win = Window & { __engine?: EngineDevHook };
 
@@ -53,10 +44,9 @@ const STRONG_RIVAL = [
   group(1, 1, 0, -420, 10),
 ];
 
-describe.skipIf(!executablePath && !inCi)("a new player's journey on a phone: the tutorial, then free play", () => {
+describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, then free play", () => {
   let browser: Browser;
-  let server: RunningServer;
-  let dataDir: string;
+  let local: LocalGame | undefined;
   let url: string;
   let rival: TestGameClient;
   let game: GamePage;
@@ -64,15 +54,8 @@ describe.skipIf(!executablePath && !inCi)("a new player's journey on a phone: th
   const held: Record<string, string | null> = {};
 
   beforeAll(async () => {
-    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
-    if (!existsSync(join(DIST, "index.html"))) {
-      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
-    }
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "free-play-e2e-"));
-    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
-    url = `http://127.0.0.1:${server.port}`;
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+    local = await startLocalGame("free-play");
+    ({ browser, url } = local);
     rival = await new TestGameClient(url, "e2e-free-play-rival").enter();
     await rival.roleUpdate("armyDeployment", JSON.stringify(WEAK_RIVAL));
     game = new GamePage(browser, SHOTS, "freePlay");
@@ -81,9 +64,7 @@ describe.skipIf(!executablePath && !inCi)("a new player's journey on a phone: th
 
   afterAll(async () => {
     await game?.close();
-    await browser?.close();
-    await server?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await local?.close();
   });
 
   const play = () => `${url}/?opid=${rival.roleId}`;

@@ -1,17 +1,11 @@
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import Database from "better-sqlite3";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serverSettingsFromEnv } from "../../server/settings";
-import { type RunningServer, startServer } from "../../server/startServer";
-import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+import type { RunningServer } from "../../server/startServer";
+import { type LocalGame, skipWithoutChromium, startLocalGame } from "./support/localGame";
 
-const DIST = resolve("dist-dev");
-const executablePath = findChromium();
-const inCi = process.env.CI === "true";
-if (!executablePath && !inCi) console.warn("game.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+const noChromium = skipWithoutChromium("game.test");
 
 /** What the test reads of the page: the dev engine handle and what the sampler below recorded. */
 interface EngineHandle {
@@ -44,23 +38,19 @@ function sampleLoading(): void {
   requestAnimationFrame(tick);
 }
 
-describe.skipIf(!executablePath && !inCi)("the game in Chromium against the local server", () => {
+describe.skipIf(noChromium)("the game in Chromium against the local server", () => {
   let browser: Browser;
   let server: RunningServer;
   let page: Page;
+  let local: LocalGame | undefined;
   let dataDir: string;
   const pageErrors: string[] = [];
   /** The bag-change lines the game logs ("背包信息改变：<item> _ <count>"). */
   const bagChanges: string[] = [];
 
   beforeAll(async () => {
-    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
-    if (!existsSync(join(DIST, "index.html"))) {
-      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
-    }
-    dataDir = mkdtempSync(join(tmpdir(), "game-e2e-"));
-    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+    local = await startLocalGame("game");
+    ({ server, browser, dataDir } = local);
     page = await browser.newPage({ viewport: { width: 400, height: 710 } });
     page.on("pageerror", (e) => pageErrors.push(e.message));
     page.on("console", (m) => {
@@ -70,9 +60,7 @@ describe.skipIf(!executablePath && !inCi)("the game in Chromium against the loca
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await local?.close();
   });
 
   const samples = () => page.evaluate(() => (window as Win).__samples ?? []);

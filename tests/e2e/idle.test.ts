@@ -1,19 +1,12 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import Database from "better-sqlite3";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serverSettingsFromEnv } from "../../server/settings";
-import { type RunningServer, startServer } from "../../server/startServer";
+import type { RunningServer } from "../../server/startServer";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
-import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 
-const DIST = resolve("dist-dev");
-const SHOTS = resolve("test-results");
-const executablePath = findChromium();
-const inCi = process.env.CI === "true";
-if (!executablePath && !inCi) console.warn("idle.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+const noChromium = skipWithoutChromium("idle.test");
 
 type Win = Window & { __engine?: EngineDevHook };
 
@@ -22,9 +15,10 @@ const PANEL = "Canvas/fightLayerNode/FightLayer/node_maps/box_top/map_top/map/ba
 const MAIN = "Canvas/mainUINode/MainUI";
 const START = "?kv_remaxdata=1";
 
-describe.skipIf(!executablePath && !inCi)("the idle rewards on a phone, with maximum data", () => {
+describe.skipIf(noChromium)("the idle rewards on a phone, with maximum data", () => {
   let browser: Browser;
   let server: RunningServer;
+  let local: LocalGame | undefined;
   let dataDir: string;
   let page: Page;
   const pageErrors: string[] = [];
@@ -33,14 +27,8 @@ describe.skipIf(!executablePath && !inCi)("the idle rewards on a phone, with max
   const bagChanges: string[] = [];
 
   beforeAll(async () => {
-    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
-    if (!existsSync(join(DIST, "index.html"))) {
-      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
-    }
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "idle-e2e-"));
-    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+    local = await startLocalGame("idle");
+    ({ server, browser, dataDir } = local);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
@@ -61,9 +49,7 @@ describe.skipIf(!executablePath && !inCi)("the idle rewards on a phone, with max
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await local?.close();
   });
 
   const shot = (name: string) => page.screenshot({ path: join(SHOTS, `idle-${name}.png`) });

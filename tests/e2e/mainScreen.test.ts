@@ -1,19 +1,11 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serverSettingsFromEnv } from "../../server/settings";
-import { type RunningServer, startServer } from "../../server/startServer";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
-import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 
-const DIST = resolve("dist-dev");
-const SHOTS = resolve("test-results");
-const executablePath = findChromium();
-const inCi = process.env.CI === "true";
-if (!executablePath && !inCi) console.warn("mainScreen.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+const noChromium = skipWithoutChromium("mainScreen.test");
 
 type Win = Window & { __engine?: EngineDevHook; __cups?: string[] };
 
@@ -33,11 +25,10 @@ const group = (unitId: number, groupId: number, x: number, y: number, lv = 10) =
   angle: 0,
 });
 
-describe.skipIf(!executablePath && !inCi)("the main screen and the battle result, as a new player plays", () => {
+describe.skipIf(noChromium)("the main screen and the battle result, as a new player plays", () => {
   let browser: Browser;
-  let server: RunningServer;
   let page: Page;
-  let dataDir: string;
+  let local: LocalGame | undefined;
   let url: string;
   let openid: string | undefined;
   const pageErrors: string[] = [];
@@ -46,15 +37,8 @@ describe.skipIf(!executablePath && !inCi)("the main screen and the battle result
   const winAt: number[] = [];
 
   beforeAll(async () => {
-    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
-    if (!existsSync(join(DIST, "index.html"))) {
-      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
-    }
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "main-e2e-"));
-    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
-    url = `http://127.0.0.1:${server.port}`;
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+    local = await startLocalGame("main");
+    ({ browser, url } = local);
     page = await browser.newPage({ viewport: PHONE });
     page.on("pageerror", (e) => pageErrors.push(e.message));
     page.on("console", (m) => {
@@ -65,9 +49,7 @@ describe.skipIf(!executablePath && !inCi)("the main screen and the battle result
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await local?.close();
   });
 
   const shot = (name: string) => page.screenshot({ path: join(SHOTS, `main-${name}.png`) });

@@ -1,23 +1,16 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serverSettingsFromEnv } from "../../server/settings";
-import { type RunningServer, startServer } from "../../server/startServer";
+import type { RunningServer } from "../../server/startServer";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
-import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 
-const DIST = resolve("dist-dev");
-const SHOTS = resolve("test-results");
 const DESIGN_WIDTH = 640;
 /** Each step waits on a page that renders without a GPU: a whole visit takes a minute or more on a busy machine. */
 const VISIT_TIMEOUT = 180_000;
 const MAIN = "Canvas/mainUINode/MainUI";
-const executablePath = findChromium();
-const inCi = process.env.CI === "true";
-if (!executablePath && !inCi) console.warn("nameAndRoad.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+const noChromium = skipWithoutChromium("nameAndRoad.test");
 
 type Win = Window & { __engine?: EngineDevHook };
 
@@ -60,28 +53,20 @@ async function untilMainScreen(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
-describe.skipIf(!executablePath && !inCi)("the name dialog and the level road in Chromium", () => {
+describe.skipIf(noChromium)("the name dialog and the level road in Chromium", () => {
   let browser: Browser;
   let server: RunningServer;
-  let dataDir: string;
+  let local: LocalGame | undefined;
   const pageErrors: string[] = [];
   const failedLoads: string[] = [];
 
   beforeAll(async () => {
-    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
-    if (!existsSync(join(DIST, "index.html"))) {
-      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
-    }
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "name-road-e2e-"));
-    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+    local = await startLocalGame("name-road");
+    ({ server, browser } = local);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await local?.close();
   });
 
   async function phone(): Promise<{ context: BrowserContext; page: Page }> {

@@ -1,24 +1,17 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serverSettingsFromEnv } from "../../server/settings";
-import { type RunningServer, startServer } from "../../server/startServer";
+import type { RunningServer } from "../../server/startServer";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
-import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 
-const DIST = resolve("dist-dev");
-const SHOTS = resolve("test-results");
 const DESIGN_WIDTH = 640;
 const MAIN = "Canvas/mainUINode/MainUI";
 const SAY = "Canvas/Guide/sayNode";
 const HOLE = "Canvas/Guide/forceClickNode/area";
 const HUD = "Canvas/fightUINode/FightUI";
 const HAND = "Canvas/guide_fight_dialog/hand_click";
-const executablePath = findChromium();
-const inCi = process.env.CI === "true";
-if (!executablePath && !inCi) console.warn("tutorial.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+const noChromium = skipWithoutChromium("tutorial.test");
 
 type Win = Window & { __engine?: EngineDevHook };
 
@@ -118,28 +111,20 @@ const chineseCaptions = (page: Page) =>
     return found;
   });
 
-describe.skipIf(!executablePath && !inCi)("a new player's tutorial in Chromium", () => {
+describe.skipIf(noChromium)("a new player's tutorial in Chromium", () => {
   let browser: Browser;
   let server: RunningServer;
-  let dataDir: string;
+  let local: LocalGame | undefined;
   const pageErrors: string[] = [];
   const failedLoads: string[] = [];
 
   beforeAll(async () => {
-    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
-    if (!existsSync(join(DIST, "index.html"))) {
-      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
-    }
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "tutorial-e2e-"));
-    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+    local = await startLocalGame("tutorial");
+    ({ server, browser } = local);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await local?.close();
   });
 
   it("leads through the demo battle, the welcome, the name, the first guided battle, its result and the first claim to the first recruit", async () => {

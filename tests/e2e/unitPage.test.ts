@@ -1,16 +1,11 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serverSettingsFromEnv } from "../../server/settings";
-import { type RunningServer, startServer } from "../../server/startServer";
+import type { RunningServer } from "../../server/startServer";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
-import { CHROMIUM_FLAGS, findChromium } from "./support/findChromium";
+import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 
-const DIST = resolve("dist-dev");
-const SHOTS = resolve("test-results");
 const DESIGN_WIDTH = 640;
 /** A page without a GPU on a busy machine: a whole visit can take minutes. */
 const VISIT_TIMEOUT = 240_000;
@@ -18,9 +13,7 @@ const HUD = "Canvas/fightUINode/FightUI";
 const SLOTS = `${HUD}/unitInfoView/unitSlotsView`;
 const DETAIL = `${HUD}/unitInfoView/unitDetailView`;
 const SPEAR_SHARD = 167;
-const executablePath = findChromium();
-const inCi = process.env.CI === "true";
-if (!executablePath && !inCi) console.warn("unitPage.test: skipped: no chromium on PATH and no CHROMIUM_PATH");
+const noChromium = skipWithoutChromium("unitPage.test");
 
 type Win = Window & { __engine?: EngineDevHook };
 interface FightMgr {
@@ -28,30 +21,22 @@ interface FightMgr {
   getPointNumOnField(): number;
 }
 
-describe.skipIf(!executablePath && !inCi)("the unit page: recruiting a group and upgrading groups", () => {
+describe.skipIf(noChromium)("the unit page: recruiting a group and upgrading groups", () => {
   let browser: Browser;
   let server: RunningServer;
   let page: Page;
-  let dataDir: string;
+  let local: LocalGame | undefined;
   const pageErrors: string[] = [];
   const failedLoads: string[] = [];
   let step = 0;
 
   beforeAll(async () => {
-    if (!executablePath) throw new Error("CI=true but no chromium was found (PATH or CHROMIUM_PATH): install it");
-    if (!existsSync(join(DIST, "index.html"))) {
-      throw new Error("dist-dev/index.html is missing: run `npm run test:e2e`, which builds it first");
-    }
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "unit-page-e2e-"));
-    server = await startServer(serverSettingsFromEnv({ PORT: "0", DATA_DIR: dataDir, STATIC_DIR: DIST }));
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+    local = await startLocalGame("unit-page");
+    ({ server, browser } = local);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await local?.close();
   });
 
   const shot = async (name: string) => {
