@@ -6,6 +6,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "tests/**/*.test.ts"],
     exclude: ["tests/e2e/**", "node_modules/**"],
     environment: "node",
+    setupFiles: ["tests/support/consoleCapture.ts"],
     testTimeout: 20000,
   },
 });

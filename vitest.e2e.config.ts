@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ["tests/e2e/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["tests/support/consoleCapture.ts"],
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,

@@ -11,8 +11,6 @@ import { TestPublisherClient } from "./TestPublisherClient";
 import { startTestServer } from "./testServer";
 
 const root = mkdtempSync(join(tmpdir(), "army-startup-"));
-// Open to the unprivileged user that the read-only case runs as.
-chmodSync(root, 0o755);
 const groups: ChildProcess[] = [];
 afterAll(() => {
   // The launcher runs in a process group of its own: whatever it left behind goes with it.
@@ -31,12 +29,21 @@ interface Run {
   stderr: string;
 }
 
-/** Runs the server process as `npm run server` does, to its exit (it is expected to refuse to start). */
-function run(env: Record<string, string>, asUser?: number): Promise<Run> {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+/**
+ * Runs the server process as `npm run server` does, to its exit (it is expected to refuse to start). With
+ * `permissionsHold`, a server run by root runs without root's power to ignore file permissions, so a folder
+ * without write permission is not writable to it either; it stays the same user, so it still reads the checkout
+ * wherever that lies, a private folder too.
+ */
+function run(env: Record<string, string>, { permissionsHold = false } = {}): Promise<Run> {
+  const server = [process.execPath, "--import", "tsx", "server/main.ts"];
+  const [command, ...args] =
+    permissionsHold && process.getuid?.() === 0
+      ? ["setpriv", "--bounding-set=-dac_override,-dac_read_search", ...server]
+      : server;
+  const child = spawn(command!, args, {
     env: { ...process.env, PORT: "0", HOST: "127.0.0.1", STATIC_DIR: root, ...env },
     stdio: ["ignore", "ignore", "pipe"],
-    ...(asUser === undefined ? {} : { uid: asUser, gid: asUser }),
   });
   let stderr = "";
   child.stderr!.on("data", (chunk: Buffer) => {
@@ -89,9 +96,7 @@ describe("start-up failures", () => {
   });
 
   it("call a folder the server may not write to not writable", async () => {
-    // As root every folder is writable; the server then runs as an unprivileged user.
-    const user = process.getuid?.() === 0 ? 65534 : undefined;
-    const { code, stderr } = await run({ DATA_DIR: readOnly }, user);
+    const { code, stderr } = await run({ DATA_DIR: readOnly }, { permissionsHold: true });
     expect(code).toBe(1);
     expect(stderr.trim()).toMatch(
       /^cannot start the server: data folder .*read-only \(DATA_DIR\) is not writable: permission denied$/,

@@ -82,16 +82,20 @@ export class Harness {
     this.touchStart(x, y);
     this.touchEnd(x, y);
   }
-  touchStart(x: number, y: number): void {
-    director.input.touchStart(x, y);
+  /**
+   * Each touch event is made at `time` (wall-clock ms; now by default) and handled in the next frame; a test
+   * gives earlier times to stand for events that a busy page handles late.
+   */
+  touchStart(x: number, y: number, time = this.clock.now()): void {
+    director.input.touchStart(x, y, time);
     this.frames(1);
   }
-  touchMove(x: number, y: number): void {
-    director.input.touchMove(x, y);
+  touchMove(x: number, y: number, time = this.clock.now()): void {
+    director.input.touchMove(x, y, time);
     this.frames(1);
   }
-  touchEnd(x: number, y: number): void {
-    director.input.touchEnd(x, y);
+  touchEnd(x: number, y: number, time = this.clock.now()): void {
+    director.input.touchEnd(x, y, time);
     this.frames(1);
   }
 }

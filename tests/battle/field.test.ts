@@ -19,15 +19,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** One swipe on the field at x 320: start at `y`, move by `dy`, release `ms` of wall-clock time later. */
-function swipe(y: number, dy: number, ms: number): void {
+/**
+ * One swipe on the field at x 320: start at `y`, move by `dy`, release; the release is made `ms` after the start
+ * and handled `handledMs` after it (a busy page handles its events late).
+ */
+function swipe(y: number, dy: number, ms: number, handledMs = ms): void {
   const { director, clock } = h.engine;
-  director.input.touchStart(320, y);
+  const start = clock.now();
+  director.input.touchStart(320, y, start);
   director.tick(1 / 60);
-  director.input.touchMove(320, y + dy);
+  director.input.touchMove(320, y + dy, start + ms / 2);
   director.tick(1 / 60);
-  clock.advance(ms);
-  director.input.touchEnd(320, y + dy);
+  clock.advance(handledMs);
+  director.input.touchEnd(320, y + dy, start + ms);
   director.tick(1 / 60);
 }
 
@@ -48,6 +52,14 @@ describe("the match swipe", () => {
     ["a swipe that starts on the player's half", 400, 102, 100, false],
   ])("%s starts a match: %s", (_case, y, dy, ms, starts) => {
     swipe(y, dy, ms);
+    expect(FightManager.fightState === FightState.matching).toBe(starts);
+  });
+
+  it.each([
+    ["made in 300 ms, handled 1,100 ms after its start", 300, 1100, true],
+    ["made in 900 ms, handled at once", 900, 0, false],
+  ])("a swipe %s is timed by when its events were made: starts %s", (_case, ms, handledMs, starts) => {
+    swipe(800, 102, ms, handledMs);
     expect(FightManager.fightState === FightState.matching).toBe(starts);
   });
 

@@ -7,6 +7,7 @@ import { type JsonValue, registerJson, resources } from "../../src/engine/assets
 import { eventBus } from "../../src/engine/core";
 import { FIXED_DT, Harness } from "../../src/engine/harness";
 import { physics } from "../../src/engine/physics";
+import { fetchTransport, type HttpResponse, useHttpTransport } from "../../src/engine/platform/http";
 import { resetStorage } from "../../src/engine/platform/storage";
 import { wallClock } from "../../src/engine/platform/wallClock";
 import { cfgReaderFor } from "../../src/Script/Data/cfgReaders";
@@ -114,6 +115,9 @@ export class BattleHarness {
   frames = 0;
   private readonly restore: (() => void)[] = [];
   private fielded = { friends: 0, enemies: 0 };
+  /** Requests reach a server only once a test points the game at one; before, they fail as with no network. */
+  private online = false;
+  private disposed = false;
 
   constructor(options: BattleOptions = {}) {
     this.engine = new Harness({
@@ -126,6 +130,7 @@ export class BattleHarness {
     registerOnce();
     startPublisherLayer();
     physics.reset();
+    this.routeRequests();
     UserData.onLoad();
     bindGamePorts({ userData: UserData, fightManager: FightManager });
     loadTables();
@@ -200,6 +205,7 @@ export class BattleHarness {
   useServer(url: string): void {
     const original = HttpUtil.baseUrl;
     HttpUtil.baseUrl = url;
+    this.online = true;
     this.restore.push(() => {
       HttpUtil.baseUrl = original;
     });
@@ -275,6 +281,7 @@ export class BattleHarness {
   }
 
   dispose(): void {
+    this.disposed = true;
     eventBus.targetOff(this);
     for (const undo of this.restore.splice(0).reverse()) undo();
     this.engine.director.reset();
@@ -288,6 +295,20 @@ export class BattleHarness {
       this.errors.push(String(error instanceof Error ? (error.stack ?? error.message) : error));
     }
     this.frames++;
+  }
+
+  /**
+   * The game's requests go nowhere until `useServer` (never to a server the test did not start), and an answer
+   * that comes after the harness is disposed is never delivered: nothing the test started runs after it.
+   */
+  private routeRequests(): void {
+    const offline: HttpResponse = { status: 0, text: "" };
+    const never = new Promise<HttpResponse>(() => {});
+    useHttpTransport(async (req) => {
+      const res = this.online ? await fetchTransport(req) : offline;
+      return this.disposed ? never : res;
+    });
+    this.restore.push(() => useHttpTransport(fetchTransport));
   }
 
   private watchResult(): void {

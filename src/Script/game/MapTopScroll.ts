@@ -1,6 +1,5 @@
 import { ParticleSystem } from "../../engine/anim";
 import { Component, type EventTouch, eventBus, Node, Tween, tween } from "../../engine/core";
-import { wallClock } from "../../engine/platform/wallClock";
 import { HeroInfomationData } from "../Data/HeroInfomationData";
 import { NickNameData } from "../Data/NickNameData";
 import { UserData } from "../Data/UserData";
@@ -64,7 +63,6 @@ export class MapTopScroll extends Component {
   private halfH = 0;
   private offset = 0;
   private startPoint = { x: 0, y: 0 };
-  private startTime = 0;
   private canPlayScrollParticle = true;
   private boAudioId = 0;
   private botingAudioId = 0;
@@ -102,7 +100,6 @@ export class MapTopScroll extends Component {
     if (!this.touchAllowed()) return;
     const p = event.getLocation();
     this.startPoint = { x: p.x, y: p.y };
-    this.startTime = wallClock.now();
   }
 
   private onTouchMove(event: EventTouch): void {
@@ -119,11 +116,12 @@ export class MapTopScroll extends Component {
     eventBus.emit(EventType.HIDE_TOP_HALF);
   }
 
-  private onTouchEnd(): void {
+  /** The swipe is timed by its touch's own events, so a release that a busy frame handles late is still quick. */
+  private onTouchEnd(event: EventTouch): void {
     if (!this.touchAllowed()) return;
     const half = this.mapTop;
     if (!half) return;
-    const duration = wallClock.now() - this.startTime;
+    const duration = event.getTime() - event.getStartTime();
     const noActive = FightManager.checkIsNoActiveUnitsOnTheField();
     if (duration < SWIPE_MAX_MS && Math.abs(half.y) > SWIPE_MIN_OFFSET && !noActive) {
       this.canTouch = false;

@@ -1,16 +1,26 @@
 import type { Node, PropagatingEvent } from "./Node";
 import { Vec2 } from "./Vec2";
 
-/** One finger on the screen, in world (= screen design) coordinates. */
+/**
+ * One finger on the screen, in world (= screen design) coordinates.
+ *
+ * Times are milliseconds on the input's own clock, the moment each input event was made (the browser's event time
+ * stamp; the harness's wall clock headless), not the moment its handler runs: a busy frame handles a release late,
+ * but a gesture timed by its events lasts what the finger took. Only differences between a touch's times mean
+ * anything.
+ */
 export class Touch {
   private location: Vec2;
   private previous: Vec2;
+  private time: number;
   constructor(
     private readonly id: number,
     private readonly startLocation: Vec2,
+    private readonly startTime: number,
   ) {
     this.location = startLocation.clone();
     this.previous = startLocation.clone();
+    this.time = startTime;
   }
   getID(): number {
     return this.id;
@@ -34,10 +44,19 @@ export class Touch {
   getDelta(): Vec2 {
     return this.location.sub(this.previous);
   }
+  /** When the finger went down (ms, input clock). */
+  getStartTime(): number {
+    return this.startTime;
+  }
+  /** When the newest event of this touch was made (ms, input clock). */
+  getTime(): number {
+    return this.time;
+  }
   /** @internal */
-  _moveTo(x: number, y: number): void {
+  _moveTo(x: number, y: number, time: number): void {
     this.previous = this.location;
     this.location = new Vec2(x, y);
+    this.time = time;
   }
 }
 
@@ -75,6 +94,13 @@ export class EventTouch implements PropagatingEvent {
   }
   getDelta(): Vec2 {
     return this.touch.getDelta();
+  }
+  getStartTime(): number {
+    return this.touch.getStartTime();
+  }
+  /** When this event was made (ms, input clock). */
+  getTime(): number {
+    return this.touch.getTime();
   }
   getID(): number {
     return this.touch.getID();

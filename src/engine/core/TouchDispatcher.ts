@@ -25,25 +25,27 @@ const TOUCH_TYPES = [
  *   outside gives touchcancel.
  * - Each delivery runs capture listeners from the root down, then the node, then bubbles to ancestors, unless a
  *   listener stops propagation (see Node.dispatchEvent).
- * - Events are queued by the input side and dispatched at the start of a frame.
+ * - Events are queued by the input side and dispatched at the start of a frame. Each carries the time it was made
+ *   (ms on the input side's clock: the browser's event time stamp, the harness's wall clock), which the touch
+ *   hands on, so gestures are timed by when the finger moved, not by when a late frame handled it.
  */
 export class TouchDispatcher {
-  private queue: { phase: Phase; x: number; y: number }[] = [];
+  private queue: { phase: Phase; x: number; y: number; time: number }[] = [];
   private touch: Touch | null = null;
   private claimants: Node[] = [];
   private nextId = 0;
 
-  touchStart(x: number, y: number): void {
-    this.queue.push({ phase: "start", x, y });
+  touchStart(x: number, y: number, time: number): void {
+    this.queue.push({ phase: "start", x, y, time });
   }
-  touchMove(x: number, y: number): void {
-    this.queue.push({ phase: "move", x, y });
+  touchMove(x: number, y: number, time: number): void {
+    this.queue.push({ phase: "move", x, y, time });
   }
-  touchEnd(x: number, y: number): void {
-    this.queue.push({ phase: "end", x, y });
+  touchEnd(x: number, y: number, time: number): void {
+    this.queue.push({ phase: "end", x, y, time });
   }
-  touchCancel(x: number, y: number): void {
-    this.queue.push({ phase: "cancel", x, y });
+  touchCancel(x: number, y: number, time: number): void {
+    this.queue.push({ phase: "cancel", x, y, time });
   }
 
   get isTouching(): boolean {
@@ -54,7 +56,7 @@ export class TouchDispatcher {
   flush(root: Node | null): void {
     const events = this.queue;
     this.queue = [];
-    for (const e of events) this.dispatch(root, e.phase, e.x, e.y);
+    for (const e of events) this.dispatch(root, e.phase, e.x, e.y, e.time);
   }
 
   /** Drops any touch in progress (scene change). */
@@ -64,10 +66,10 @@ export class TouchDispatcher {
     this.claimants = [];
   }
 
-  private dispatch(root: Node | null, phase: Phase, x: number, y: number): void {
+  private dispatch(root: Node | null, phase: Phase, x: number, y: number, time: number): void {
     if (phase === "start") {
       if (this.touch || !root) return;
-      const touch = new Touch(this.nextId++, new Vec2(x, y));
+      const touch = new Touch(this.nextId++, new Vec2(x, y), time);
       const candidates: Node[] = [];
       collectTouchNodes(root, candidates);
       // The touch is held while its claimants hear their start, so a listener that throws leaves it endable.
@@ -86,7 +88,7 @@ export class TouchDispatcher {
     }
     const touch = this.touch;
     if (!touch) return;
-    touch._moveTo(x, y);
+    touch._moveTo(x, y, time);
     for (const n of this.claimants) {
       if (!n.isValid || !n.activeInHierarchy) continue;
       let type: string = Node.EventType.TOUCH_MOVE;

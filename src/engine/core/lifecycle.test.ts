@@ -193,7 +193,7 @@ describe("one frame", () => {
       .start();
     canvas.on("touchstart", () => log.push("touch"));
     director.getScheduler().setTimeScale(2);
-    director.input.touchStart(320, 568);
+    director.input.touchStart(320, 568, 0);
     h.frames(1, 0.1);
     // Real dt (0.1) for update, lateUpdate and render; dt x the time scale (0.2) for everything between.
     expect(log).toEqual([

@@ -2,7 +2,8 @@ import type { TouchDispatcher } from "../core/TouchDispatcher";
 import type { Viewport } from "./Viewport";
 
 /**
- * Turns the pointer events of the canvas into engine touches in design coordinates. The engine handles one touch:
+ * Turns the pointer events of the canvas into engine touches in design coordinates, each with its event's time
+ * stamp (the page's high-resolution clock), so a touch is timed by when it was made. The engine handles one touch:
  * the first pointer down owns it until it is released or cancelled; other pointers are ignored meanwhile.
  */
 export class PointerInput {
@@ -40,27 +41,27 @@ export class PointerInput {
     this.element.setPointerCapture?.(e.pointerId);
     e.preventDefault();
     const p = this.point(e);
-    this.input.touchStart(p.x, p.y);
+    this.input.touchStart(p.x, p.y, e.timeStamp);
   };
 
   private readonly onMove = (e: PointerEvent): void => {
     if (e.pointerId !== this.pointerId) return;
     const p = this.point(e);
-    this.input.touchMove(p.x, p.y);
+    this.input.touchMove(p.x, p.y, e.timeStamp);
   };
 
   private readonly onUp = (e: PointerEvent): void => {
     if (e.pointerId !== this.pointerId) return;
     this.pointerId = null;
     const p = this.point(e);
-    this.input.touchEnd(p.x, p.y);
+    this.input.touchEnd(p.x, p.y, e.timeStamp);
   };
 
   private readonly onCancel = (e: PointerEvent): void => {
     if (e.pointerId !== this.pointerId) return;
     this.pointerId = null;
     const p = this.point(e);
-    this.input.touchCancel(p.x, p.y);
+    this.input.touchCancel(p.x, p.y, e.timeStamp);
   };
 }
 
