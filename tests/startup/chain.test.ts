@@ -189,6 +189,35 @@ describe("start-up chain against the local server", () => {
     expect(nameWrite).toBeLessThan(firstFetch);
   });
 
+  it("holds the start at the retry while a change left unacknowledged cannot be delivered, then delivers it", async () => {
+    const first = await startGame(server.url, null);
+    await enterGameScene(first);
+    first.UserData.setUserName("Bea");
+    await first.settle();
+
+    const again = await startGame(server.url, first.device);
+    // The server logs in but faults on every role write until it mends.
+    const http = await import("../../src/engine/platform/http");
+    let faulty = true;
+    let fetched = false;
+    http.useHttpTransport((req) => {
+      const op = new URL(req.url).searchParams.get("op");
+      if (op === "fetch") fetched = true;
+      if (faulty && op === "update") return { status: 503, text: "" };
+      return http.fetchTransport(req);
+    });
+    const failPanel = () => again.h.find("Canvas/loginFail");
+    expect(await again.until(() => failPanel()?.active === true, 600)).toBe(true);
+    expect(fetched).toBe(false);
+
+    faulty = false;
+    const at = failPanel()?.getChildByName("btn_retry")?.convertToWorldSpaceAR({ x: 0, y: 0 });
+    again.h.tap(at?.x ?? 0, at?.y ?? 0);
+    await enterGameScene(again);
+    expect(again.UserData.userName).toBe("Bea");
+    expect((await serverRecord(again.NetAPI.loginname)).userName).toBe("Bea");
+  });
+
   it("shows a message and a retry when the server cannot be reached, and goes on once it can", async () => {
     const game = await startGame("http://127.0.0.1:1", null);
     const failPanel = () => game.h.find("Canvas/loginFail");
