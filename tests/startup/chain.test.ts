@@ -203,7 +203,7 @@ describe("start-up chain against the local server", () => {
     http.useHttpTransport((req) => {
       const op = new URL(req.url).searchParams.get("op");
       if (op === "fetch") fetched = true;
-      if (faulty && op === "update") return { status: 503, text: "" };
+      if (faulty && op === "update") return Promise.resolve({ status: 503, text: "" });
       return http.fetchTransport(req);
     });
     const failPanel = () => again.h.find("Canvas/loginFail");
