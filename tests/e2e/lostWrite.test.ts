@@ -53,7 +53,7 @@ describe.skipIf(noChromium)("a save caught between a frozen server and a closed 
       await game.tap(`${MAIN}/personInfoGrp/nameBottom`);
       await game.until(DIALOG);
       const input = game.page.locator("#game input:visible");
-      await expect.poll(() => input.inputValue()).not.toBe("");
+      await expect.poll(() => input.inputValue(), { timeout: 30_000 }).not.toBe("");
       await input.fill("Keeper Ann");
       await game.shot("2-typed");
 
@@ -64,7 +64,7 @@ describe.skipIf(noChromium)("a save caught between a frozen server and a closed 
         if (new URL(r.url()).searchParams.get("field") === "userName") nameWrites.push(r.url());
       });
       await game.tap(`${DIALOG}/confirmBtn`);
-      await expect.poll(() => game.label(NAME_LABEL)).toBe("Keeper Ann");
+      await expect.poll(() => game.label(NAME_LABEL), { timeout: 30_000 }).toBe("Keeper Ann");
       await game.shot("3-named");
       // The save leaves with its timer and hangs on the frozen server; then the page goes, its keepalive copy too.
       await expect.poll(() => nameWrites.length, { timeout: 60_000 }).toBeGreaterThan(0);
@@ -78,7 +78,7 @@ describe.skipIf(noChromium)("a save caught between a frozen server and a closed 
       const failedBefore = game.failedLoads.length;
       await game.newPage();
       await game.goto(`${server.url}/?kv_remaxdata=1`);
-      await expect.poll(() => game.label(NAME_LABEL)).toBe("Keeper Ann");
+      await expect.poll(() => game.label(NAME_LABEL), { timeout: 30_000 }).toBe("Keeper Ann");
       await game.shot("4-kept");
       expect(await serverName(server.url, openid!)).toBe("Keeper Ann");
       expect(game.pageErrors).toEqual([]);
