@@ -106,27 +106,35 @@ export class LoadingScene extends Component {
     );
   }
 
-  /** Login (creating the role when new), the "Platform" field, the whole record, the tables, the player state. */
+  /**
+   * Login (creating the role when new), the writes an earlier run left unacknowledged, the "Platform" field, the
+   * whole record, the tables, the player state. Those writes are answered before the record is read, so it shows
+   * them; one that cannot be delivered fails the start like a failed fetch, and stays kept for the retry.
+   */
   login(callback: (record: RoleRecord) => void): void {
     const fail = (reason: string) => this.showLoginFail(reason);
     NetAPI.accountLogin(() => {
       if (!this.isValid) return;
       console.log("LoadingScene 登录成功");
-      Utils.setStorageData("Platform", NetAPI.platform, false);
-      NetAPI.roleFetchSelf(
-        "",
-        (record) => {
-          if (!this.isValid) return;
-          console.log("all role serverData", record);
-          this.loadData(() => {
-            UserData.init(record);
-            if (kvGameUtil.gameConfig.isRemaxData) this.applyMaxData(record);
-            if (Zu.appType === "h5" && UserData.guideStep < guideState.welcom) UserData.guideStep = guideState.welcom;
-            callback(record);
-          });
-        },
-        fail,
-      );
+      Utils.replayJournal((delivered) => {
+        if (!this.isValid) return;
+        if (!delivered) return fail(LoginFailure.unreachable);
+        Utils.setStorageData("Platform", NetAPI.platform, false);
+        NetAPI.roleFetchSelf(
+          "",
+          (record) => {
+            if (!this.isValid) return;
+            console.log("all role serverData", record);
+            this.loadData(() => {
+              UserData.init(record);
+              if (kvGameUtil.gameConfig.isRemaxData) this.applyMaxData(record);
+              if (Zu.appType === "h5" && UserData.guideStep < guideState.welcom) UserData.guideStep = guideState.welcom;
+              callback(record);
+            });
+          },
+          fail,
+        );
+      });
     }, fail);
   }
 

@@ -5,6 +5,7 @@ import { audioRecipes } from "../../src/assets/audio/recipes";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { FIGHT_LAYER, FIGHT_UI, GamePage, MAIN } from "./support/gamePage";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { untilSaved } from "./support/saves";
 import { LAST_STEP, playTutorial } from "./support/tutorialPlayer";
 
 const noChromium = skipWithoutChromium("freePlay.test");
@@ -166,6 +167,7 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       // a night's wagon, a chest slot gathering stars, and an avatar and a background won.
       const openid = await game.openid();
       if (!openid) throw new Error("no SDK user in the page's storage");
+      await untilSaved(game.page);
       await game.page.goto("about:blank");
       await new Promise((r) => setTimeout(r, 6000));
       const player = await new TestGameClient(url, openid).enter();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { untilSaved } from "./support/saves";
 
 const noChromium = skipWithoutChromium("journey.test");
 
@@ -200,7 +201,9 @@ describe.skipIf(noChromium)("the player's journey on every window shape", () => 
         return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
       });
       if (!openid) throw new Error("no SDK user in the page's storage");
-      // The maximum-data start fields no army: the player's squads are placed through the local server.
+      // The maximum-data start fields no army: the player's squads are placed through the local server, once the
+      // page's own saves have landed.
+      await untilSaved(page);
       await page.goto("about:blank");
       await page.waitForTimeout(1000);
       const player = await new TestGameClient(url, openid).enter();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { untilSaved } from "./support/saves";
 
 const noChromium = skipWithoutChromium("mainScreen.test");
 
@@ -125,7 +126,8 @@ describe.skipIf(noChromium)("the main screen and the battle result, as a new pla
       const key = Object.keys(localStorage).find((k) => k.endsWith("_kv_userInfo"));
       return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
     });
-    // Leaving the page sends the new player's saves at once.
+    // The later fixtures change the record on the server: the new player's saves must all have landed first.
+    await untilSaved(page);
     await page.goto("about:blank");
     await page.waitForTimeout(1500);
   });

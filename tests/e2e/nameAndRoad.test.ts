@@ -5,6 +5,7 @@ import type { RunningServer } from "../../server/startServer";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { untilSaved } from "./support/saves";
 
 const DESIGN_WIDTH = 640;
 /** Each step waits on a page that renders without a GPU: a whole visit takes a minute or more on a busy machine. */
@@ -139,6 +140,7 @@ describe.skipIf(noChromium)("the name dialog and the level road in Chromium", ()
           return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
         });
         expect(openid).toBeTruthy();
+        await untilSaved(page);
         await page.close();
         await new Promise((r) => setTimeout(r, 1000));
         const client = new TestGameClient(`http://127.0.0.1:${server.port}`, openid!);

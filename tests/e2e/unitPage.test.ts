@@ -5,6 +5,7 @@ import type { RunningServer } from "../../server/startServer";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { untilSaved } from "./support/saves";
 
 const DESIGN_WIDTH = 640;
 /** A page without a GPU on a busy machine: a whole visit can take minutes. */
@@ -139,6 +140,7 @@ describe.skipIf(noChromium)("the unit page: recruiting a group and upgrading gro
       // The loading chain's first writes go out when the page is hidden: they must land before the record is set.
       await page.waitForFunction(() => (window as Win).__engine!.find("Canvas/fightLayerNode/FightLayer")?.active);
       await page.waitForTimeout(700);
+      await untilSaved(page);
       await page.close();
       await new Promise((r) => setTimeout(r, 3000));
       const client = new TestGameClient(`http://127.0.0.1:${server.port}`, openid!);

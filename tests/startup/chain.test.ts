@@ -170,6 +170,54 @@ describe("start-up chain against the local server", () => {
     expect(again.h.find("Canvas")?.children.some((c) => c.name === "Guide")).toBe(false);
   });
 
+  it("sends a change the page never got acknowledged at the next start, before the record is read", async () => {
+    const first = await startGame(server.url, null);
+    await enterGameScene(first);
+    first.UserData.setUserName("Ann");
+    // The page goes away before the write has left (or while it is still unanswered): nothing reached the server.
+    await first.settle();
+    expect((await serverRecord(first.NetAPI.loginname)).userName).toBeUndefined();
+
+    const again = await startGame(server.url, first.device);
+    await enterGameScene(again);
+    expect(again.UserData.userName).toBe("Ann");
+    expect((await serverRecord(again.NetAPI.loginname)).userName).toBe("Ann");
+    const role = again.requests.filter((url) => url.includes("/role?")).map((url) => new URL(url).searchParams);
+    const firstFetch = role.findIndex((q) => q.get("op") === "fetch");
+    const nameWrite = role.findIndex((q) => q.get("op") === "update" && q.get("field") === "userName");
+    expect(nameWrite).toBeGreaterThanOrEqual(0);
+    expect(nameWrite).toBeLessThan(firstFetch);
+  });
+
+  it("holds the start at the retry while a change left unacknowledged cannot be delivered, then delivers it", async () => {
+    const first = await startGame(server.url, null);
+    await enterGameScene(first);
+    first.UserData.setUserName("Bea");
+    await first.settle();
+
+    const again = await startGame(server.url, first.device);
+    // The server logs in but faults on every role write until it mends.
+    const http = await import("../../src/engine/platform/http");
+    let faulty = true;
+    let fetched = false;
+    http.useHttpTransport((req) => {
+      const op = new URL(req.url).searchParams.get("op");
+      if (op === "fetch") fetched = true;
+      if (faulty && op === "update") return Promise.resolve({ status: 503, text: "" });
+      return http.fetchTransport(req);
+    });
+    const failPanel = () => again.h.find("Canvas/loginFail");
+    expect(await again.until(() => failPanel()?.active === true, 600)).toBe(true);
+    expect(fetched).toBe(false);
+
+    faulty = false;
+    const at = failPanel()?.getChildByName("btn_retry")?.convertToWorldSpaceAR({ x: 0, y: 0 });
+    again.h.tap(at?.x ?? 0, at?.y ?? 0);
+    await enterGameScene(again);
+    expect(again.UserData.userName).toBe("Bea");
+    expect((await serverRecord(again.NetAPI.loginname)).userName).toBe("Bea");
+  });
+
   it("shows a message and a retry when the server cannot be reached, and goes on once it can", async () => {
     const game = await startGame("http://127.0.0.1:1", null);
     const failPanel = () => game.h.find("Canvas/loginFail");

@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Harness } from "../../src/engine/harness";
+import { sha1Hex } from "../../src/engine/platform/hashes";
 import { fetchTransport, type HttpRequest, type HttpResponse, useHttpTransport } from "../../src/engine/platform/http";
+import { storage } from "../../src/engine/platform/storage";
 import { UserData } from "../../src/Script/Data/UserData";
 import { startPublisherLayer } from "../../src/Script/kelvane/kvSDK";
 import { NetAPI } from "../../src/Script/utils/NetAPI";
+import { roleJournal } from "../../src/Script/utils/roleJournal";
 import { Utils } from "../../src/Script/utils/Utils";
 
 /** One role write as the server saw it: when (seconds of the fake clock), which field, what value, whose session. */
@@ -282,5 +285,127 @@ describe("pending writes are not lost", () => {
       [5, "zaradari_LOCAL_USER_COIN", "kept", first],
       [8, "zaradari_LOCAL_USER_GEM", "new", NetAPI.SESSION_ID],
     ]);
+  });
+});
+
+describe("the role journal keeps what the server has not acknowledged", () => {
+  const COIN = "zaradari_LOCAL_USER_COIN";
+  const kept = (account = "test001") => Object.fromEntries(roleJournal.entries(account));
+
+  beforeEach(() => {
+    storage.clear();
+    // A write an earlier case left waiting on its own fake clock would leave at the first change of its key.
+    Utils.netStorageUpdateTimer.clear();
+    NetAPI.loginname = "test001";
+  });
+
+  /** How the server answers the write of each value: a reply, or held back until the test lets it go. */
+  type Answer = HttpResponse | "held";
+  const held = new Map<string, (r: HttpResponse) => void>();
+  function answerBy(table: Record<string, Answer>): void {
+    answerWrite = (w) => {
+      const a = table[w.value] ?? ok;
+      return a === "held" ? new Promise<HttpResponse>((resolve) => held.set(w.value, resolve)) : a;
+    };
+  }
+
+  it.each([
+    { what: "acknowledged", answers: {}, kept: {} },
+    { what: "refused for good", answers: { a: { status: 413, text: '{"desc":"too big"}' } }, kept: {} },
+    { what: "not answered (the server froze)", answers: { a: "held" }, kept: { [COIN]: "a" } },
+    { what: "failed for now", answers: { a: { status: 503, text: "" } }, kept: { [COIN]: "a" } },
+  ] as { what: string; answers: Record<string, Answer>; kept: Record<string, string> }[])(
+    "a write $what: the journal keeps $kept",
+    async ({ answers, kept: expected }) => {
+      await login();
+      answerBy(answers);
+      Utils.setStorageData("LOCAL_USER_COIN", "a");
+      expect(kept()).toEqual({ [COIN]: "a" });
+      await at(6);
+      expect(kept()).toEqual(expected);
+    },
+  );
+
+  it("an older write's acknowledgement leaves the newer value waiting; the newer one's drops it", async () => {
+    await login();
+    answerBy({ a: "held" });
+    Utils.setStorageData("LOCAL_USER_COIN", "a");
+    await at(6);
+    Utils.setStorageData("LOCAL_USER_COIN", "b");
+    held.get("a")?.(ok);
+    await replies();
+    expect(kept()).toEqual({ [COIN]: "b" });
+    await at(12);
+    expect(writes.map((w) => w.value)).toEqual(["a", "b"]);
+    expect(kept()).toEqual({});
+  });
+
+  it("keeps each player's writes apart: another player's acknowledgement of the same key leaves them", async () => {
+    await login();
+    answerBy({ "first-coins": "held" });
+    Utils.setStorageData("LOCAL_USER_COIN", "first-coins");
+    await at(6);
+    NetAPI.loginname = "someone-else";
+    await login();
+    Utils.setStorageData("LOCAL_USER_COIN", "second-coins");
+    await at(12);
+    expect(writes.map((w) => w.value)).toEqual(["first-coins", "second-coins"]);
+    expect(kept("test001")).toEqual({ [COIN]: "first-coins" });
+    expect(kept("someone-else")).toEqual({});
+  });
+
+  /** What an earlier run left in the device for a player, as the storage holds it. */
+  function leftBehind(account: string, text: string): void {
+    storage.setItem(`roleJournal_${sha1Hex(account)}`, text);
+  }
+
+  it("sends what an earlier run left, at once, under the new login; `done` hears when all are answered", async () => {
+    leftBehind("test001", JSON.stringify({ [COIN]: "left", userName: "Ann" }));
+    leftBehind("someone-else", JSON.stringify({ [COIN]: "not mine" }));
+    await login();
+    const done = vi.fn();
+    Utils.replayJournal(done);
+    expect(done).not.toHaveBeenCalled();
+    await replies();
+    expect(done).toHaveBeenCalledWith(true);
+    expect(writes.map((w) => [w.at, w.field, w.value, w.session])).toEqual([
+      [0, COIN, "left", NetAPI.SESSION_ID],
+      [0, "userName", "Ann", NetAPI.SESSION_ID],
+    ]);
+    expect(kept()).toEqual({});
+    expect(kept("someone-else")).toEqual({ [COIN]: "not mine" });
+    await at(20);
+    expect(writes).toHaveLength(2);
+  });
+
+  it.each([
+    { what: "text that is not JSON", text: '{"zaradari_LOCAL_USER_COIN":"12', sent: [] },
+    { what: "a list", text: '["zaradari_LOCAL_USER_COIN"]', sent: [] },
+    {
+      what: "a value that is not text",
+      text: '{"zaradari_LOCAL_USER_COIN":12,"userName":"Ann"}',
+      sent: [["userName", "Ann"]],
+    },
+  ])("a damaged journal ($what) sends only its sound entries", async ({ text, sent }) => {
+    leftBehind("test001", text);
+    await login();
+    const done = vi.fn();
+    Utils.replayJournal(done);
+    await replies();
+    expect(done).toHaveBeenCalledWith(true);
+    expect(writes.map((w) => [w.field, w.value])).toEqual(sent);
+    Utils.setStorageData("LOCAL_USER_GEM", 3);
+    expect(kept()).toEqual({ zaradari_LOCAL_USER_GEM: "3" });
+  });
+
+  it("tells the start when a left write could not be delivered, and keeps it", async () => {
+    leftBehind("test001", JSON.stringify({ [COIN]: "left" }));
+    await login();
+    answerBy({ left: { status: 0, text: "" } });
+    const done = vi.fn();
+    Utils.replayJournal(done);
+    await replies();
+    expect(done).toHaveBeenCalledWith(false);
+    expect(kept()).toEqual({ [COIN]: "left" });
   });
 });

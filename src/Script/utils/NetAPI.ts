@@ -19,6 +19,8 @@ export enum Platform {
 export interface GameSession {
   readonly id: string;
   readonly secret: string;
+  /** The login name the session was opened with: whose record its writes go to. */
+  readonly account: string;
 }
 
 /** A role record as the client holds it: every field converted from its stored text, plus the role's id. */
@@ -472,13 +474,14 @@ class NetAPIClass {
 
   private login(callback: () => void, fail: FailCallback | undefined, created: boolean): void {
     this.isDebug = Zu.isDebug;
+    const account = this.loginname;
     const ts = Math.floor(wallClock.now() / 1000);
     const params: [string, string | number][] = [
       ["op", "login"],
-      ["loginname", this.loginname],
+      ["loginname", account],
       ["fcm", "1"],
       ["ts", ts],
-      ["sign", this.loginSign(this.loginname, ts)],
+      ["sign", this.loginSign(account, ts)],
     ];
     this.debug("accountLogin", this.masked(params));
     HttpUtil.post(ACCOUNT, params, null, (ok, reply, status) => {
@@ -490,7 +493,7 @@ class NetAPIClass {
         else fail?.(CLOCK_REFUSAL.test(descOf(reply)) ? LoginFailure.clock : LoginFailure.refused);
         return;
       }
-      this.current = { id: data.session_id, secret: data.session_key };
+      this.current = { id: data.session_id, secret: data.session_key, account };
       if (data.has_role === true) callback();
       else if (created) {
         this.debug("accountLogin found no role after creating it");

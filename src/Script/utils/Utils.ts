@@ -8,6 +8,7 @@ import { type TimerHandle, wallClock } from "../../engine/platform/wallClock";
 import type { Sprite } from "../../engine/ui";
 import { Zu } from "../kelvane/Zu";
 import { type GameSession, NetAPI, type WriteOutcome } from "./NetAPI";
+import { roleJournal } from "./roleJournal";
 import { shuffledCopy } from "./shuffle";
 
 /** One key's write waiting for its timer: the newest value and the session that armed it. */
@@ -86,11 +87,13 @@ export class Utils {
 
   /**
    * Stores a value: the first change of a key arms a 5-second wall-clock timer, later changes only replace the
-   * value, and the timer sends the newest one. A write belongs to the session that armed it: when another session
-   * writes the same key while it waits, the waiting value is sent at once under its own session first, so no
-   * value of one account lands in another's record. Without a session of its own (before the first login, or
-   * after the state was forgotten for a new login) a change is dropped at once with "not login": it holds reset
-   * values that belong to no record, and it leaves a write still waiting for the key untouched.
+   * value, and the timer sends the newest one. Until the server has acknowledged it, the newest value of each key
+   * is also kept in the device's role journal, so a write lost with the page is sent at the next start. A write
+   * belongs to the session that armed it: when another session writes the same key while it waits, the waiting
+   * value is sent at once under its own session first, so no value of one account lands in another's record.
+   * Without a session of its own (before the first login, or after the state was forgotten for a new login) a
+   * change is dropped at once with "not login": it holds reset values that belong to no record, and it leaves a
+   * write still waiting for the key untouched.
    */
   static setStorageData(key: string, value: unknown, prefixed = true): void {
     const full = Utils.fullKey(key, prefixed);
@@ -106,14 +109,32 @@ export class Utils {
       console.warn("not login");
       return;
     }
-    let pending = Utils.netStorageUpdateTimer.get(full);
-    if (pending && pending.session !== session) {
-      Utils.sendNow(full, pending, false);
-      pending = undefined;
+    Utils.write(full, text, session);
+  }
+
+  /**
+   * Sends at once, under the session of the login just made, what the role journal still holds for its account
+   * (writes of an earlier run that were never acknowledged), each key's newest value as a change of this session
+   * would carry it, and calls `done` once every one has its answer: with false when one could not be delivered (no
+   * answer, a server fault, a session that could not be renewed), which stays in the journal and is sent again as
+   * any failed write is. The start-up runs this before it reads the role record, so the record shows the values.
+   */
+  static replayJournal(done: (delivered: boolean) => void): void {
+    const session = NetAPI.session;
+    const entries = session ? roleJournal.entries(session.account) : [];
+    if (!session || entries.length === 0) {
+      done(true);
+      return;
     }
-    const seq = (Utils.writeSeq.get(full) ?? 0) + 1;
-    Utils.writeSeq.set(full, seq);
-    Utils.arm(full, text, session, seq, pending);
+    let left = entries.length;
+    let delivered = true;
+    for (const [full, value] of entries) {
+      Utils.sendNow(full, Utils.write(full, value, session), false, (outcome) => {
+        if (outcome !== "ok" && outcome !== "refused") delivered = false;
+        left -= 1;
+        if (left === 0) done(delivered);
+      });
+    }
   }
 
   /**
@@ -315,13 +336,29 @@ export class Utils {
     });
   }
 
+  /**
+   * One change of a key under a session: numbered, kept in the journal and armed; a write of the key still waiting
+   * under another session leaves at once first.
+   */
+  private static write(full: string, value: string, session: GameSession): PendingWrite {
+    let pending = Utils.netStorageUpdateTimer.get(full);
+    if (pending && pending.session !== session) {
+      Utils.sendNow(full, pending, false);
+      pending = undefined;
+    }
+    const seq = (Utils.writeSeq.get(full) ?? 0) + 1;
+    Utils.writeSeq.set(full, seq);
+    roleJournal.record(session.account, full, value, seq);
+    return Utils.arm(full, value, session, seq, pending);
+  }
+
   private static arm(
     full: string,
     value: string,
     session: GameSession,
     seq: number,
     existing: PendingWrite | undefined,
-  ): void {
+  ): PendingWrite {
     const pending: PendingWrite = existing ?? { timerid: 0, callback: null, value, session, seq };
     pending.value = value;
     pending.session = session;
@@ -337,20 +374,27 @@ export class Utils {
         callback?.();
       }, STORAGE_WRITE_DELAY_MS);
     }
+    return pending;
   }
 
-  private static sendNow(full: string, pending: PendingWrite, keepalive: boolean): void {
+  private static sendNow(
+    full: string,
+    pending: PendingWrite,
+    keepalive: boolean,
+    settled?: (outcome: WriteOutcome) => void,
+  ): void {
     if (pending.timerid !== 0) wallClock.clearTimeout(pending.timerid);
     Utils.netStorageUpdateTimer.delete(full);
     pending.timerid = 0;
     pending.callback = null;
-    Utils.send(full, pending.value, pending.session, pending.seq, keepalive);
+    Utils.send(full, pending.value, pending.session, pending.seq, keepalive, settled);
   }
 
   /**
-   * Sends one value; a transient failure arms the key again with it unless a newer value has come since. A value
+   * Sends one value. Stored or refused for good, it leaves the journal (unless a newer value of the key was
+   * written since); a transient failure arms the key again with it unless a newer value has come since. A value
    * refused because its session expired is sent at once under the session of a new login (once: a server that
-   * refuses that one too is not asked again).
+   * refuses that one too is not asked again). `settled` hears how the write ended.
    */
   private static send(
     full: string,
@@ -358,6 +402,7 @@ export class Utils {
     session: GameSession,
     seq: number,
     keepalive: boolean,
+    settled?: (outcome: WriteOutcome) => void,
     resent = false,
   ): void {
     const write: InFlightWrite = { value, session, seq, keepalive };
@@ -366,13 +411,20 @@ export class Utils {
       if (Utils.inFlight.get(full) === write) Utils.inFlight.delete(full);
       if (outcome === "expired" && !resent) {
         NetAPI.renewSession(session, (fresh) => {
-          if (!fresh) return console.log("storage write dropped, its session has ended:", full);
+          if (!fresh) {
+            console.log("storage write dropped, its session has ended:", full);
+            settled?.("expired");
+            return;
+          }
           // The renewed session takes the old one's place, also as the session that no longer writes.
           if (Utils.closedSession === session) Utils.closedSession = fresh;
-          if (Utils.writeSeq.get(full) === seq) Utils.send(full, value, fresh, seq, keepalive, true);
+          if (Utils.writeSeq.get(full) === seq) Utils.send(full, value, fresh, seq, keepalive, settled, true);
+          else settled?.("expired");
         });
         return;
       }
+      if (outcome === "ok" || outcome === "refused") roleJournal.settle(session.account, full, seq);
+      settled?.(outcome);
       if (outcome !== "retry" || Utils.writeSeq.get(full) !== seq) return;
       console.log("storage write failed, sent again later:", full);
       Utils.arm(full, value, session, seq, Utils.netStorageUpdateTimer.get(full));
