@@ -97,15 +97,20 @@ class Timer {
   }
 }
 
+const byKey = (a: Timer, b: Timer): boolean => a.key < b.key;
+const byOrder = (a: Timer, b: Timer): boolean => a.order < b.order;
+
 /** A sum of frame dts, one per frame from the frame after it was made (or from the frame after `skipFrame`). */
 class Clock {
   /** The sum before this frame's dt was added (the same as `value` when it was not added in this frame). */
   prev: number;
   /** The update in which `prev` was last set. */
   advancedAt = -1;
+  /** The timers it counts for (waiting on it, or due on it this frame); it is dropped at 0. */
   refs = 0;
+  /** Its place in the scheduler's list of clocks. */
   index = -1;
-  readonly waiting = new IndexedHeap<Timer>((a, b) => a.key < b.key);
+  readonly waiting = new IndexedHeap<Timer>(byKey);
   constructor(
     public value: number,
     /** A frame in which it adds nothing: the one its timers were created in. */
@@ -136,7 +141,7 @@ export class Scheduler {
   private staleEveryFrame = 0;
   private joining: Timer[] = [];
   /** This frame's due timers not in the every-frame list, by creation. */
-  private readonly due = new IndexedHeap<Timer>((a, b) => a.order < b.order);
+  private readonly due = new IndexedHeap<Timer>(byOrder);
 
   private updating = false;
   private updates = 0;
@@ -258,9 +263,34 @@ export class Scheduler {
           this.visitDue(heaped);
         } else break;
       }
+    } catch (error) {
+      this.unwind();
+      throw error;
     } finally {
       this.updating = false;
     }
+  }
+
+  /**
+   * A callback threw, and the frame's run stops with it: the timers it had not reached count nothing for this
+   * frame, as a walk cut short would have left them. It looks at every waiting timer, on an error only.
+   */
+  private unwind(): void {
+    const unreached: Timer[] = [];
+    for (let t = this.due.peek(); t; t = this.due.peek()) {
+      this.settle(t);
+      unreached.push(t);
+    }
+    for (const c of this.clocks.slice()) {
+      if (c.advancedAt !== this.updates) continue;
+      for (const t of c.waiting.entries()) {
+        if (t.order <= this.cursor) continue;
+        this.settle(t);
+        unreached.push(t);
+      }
+    }
+    this.updating = false;
+    for (const t of unreached) if (t.counts) this.place(t);
   }
 
   /** Scaled dt of a real dt at the current time scale. */

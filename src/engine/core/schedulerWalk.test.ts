@@ -6,7 +6,8 @@ import { TIME_SLACK } from "./timeSlack";
  * The scheduler visits only what is due; these tests hold it to the plain rule it must match exactly: each frame,
  * walk every timer in creation order, skip those made this frame or whose target is paused at that moment, add
  * the frame's dt to the rest and run those due. Random frames of scheduling, rescheduling, unscheduling, pausing
- * and resuming, before, between and inside callbacks, must give the same calls with the same elapsed times.
+ * and resuming, before, between and inside callbacks (some of which throw, which ends the frame's run), must give
+ * the same calls with the same elapsed times.
  */
 interface WalkTimer {
   cb: TimerCallback;
@@ -140,6 +141,7 @@ function play(seed: number, frames: number, d: Driven): string[] {
       const cb: TimerCallback = (elapsed) => {
         log.push(`${id}@${frame}:${elapsed}`);
         if (depth < 2 && rnd() < 0.5) act(depth + 1);
+        if (rnd() < 0.01) throw new Error(`timer ${id} fails`);
       };
       callbacks.push(cb);
       owner.push(target);
@@ -158,7 +160,11 @@ function play(seed: number, frames: number, d: Driven): string[] {
   for (frame = 1; frame <= frames; frame++) {
     d.beginFrame();
     for (let n = Math.floor(rnd() * 3); n > 0; n--) act(0);
-    d.update(pick(DTS));
+    try {
+      d.update(pick(DTS));
+    } catch (e) {
+      log.push(String(e));
+    }
     for (let n = Math.floor(rnd() * 2); n > 0; n--) act(0);
   }
   return log;

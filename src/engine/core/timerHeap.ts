@@ -16,6 +16,11 @@ export class IndexedHeap<T extends HeapEntry> {
     return this.items.length;
   }
 
+  /** Every entry, in no particular order (a copy). */
+  entries(): T[] {
+    return this.items.slice();
+  }
+
   /** The first entry, or undefined when empty. */
   peek(): T | undefined {
     return this.items[0];
