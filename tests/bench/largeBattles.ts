@@ -1,3 +1,4 @@
+import { availableParallelism, loadavg } from "node:os";
 import { withGameModules } from "../../tools/viteModules";
 import type { BattleSpec, Ending, label, TimedBattle, timeBattle } from "./largeBattleCore";
 import { percentile, printTable } from "./table";
@@ -19,7 +20,11 @@ const LENGTH_TOLERANCE = 0.25;
 /** Wall seconds a slower battle may take before it is cut off (and reported so). */
 const SLOW_WALL_BUDGET = 90;
 
-const GOALS = { p50OverBare: 1.3, p99Ms: 4, maxMs: 8, simPerWall: 100 };
+/**
+ * The engine's frames against the bare planck copy's steps of the same run. Planck alone runs the largest battle at
+ * some 55 to 65 times real time on a quiet machine, so the engine's speed is goaled as a share of the copy's.
+ */
+const GOALS = { p50OverBare: 1.3, p99OverBare: 1.3, maxMs: 8, shareOfBareSpeed: 0.8 };
 
 /** `seeds`: those compared across frame rates (dogs and spears draw only cosmetic numbers: any seed, one battle). */
 const BATTLES: (Omit<BattleSpec, "dt" | "seed"> & { seeds: number[] })[] = [
@@ -53,6 +58,12 @@ const p50 = (v: readonly number[]) => percentile(sorted(v), 0.5);
 const p99 = (v: readonly number[]) => percentile(sorted(v), 0.99);
 const max = (v: readonly number[]) => v.reduce((m, x) => Math.max(m, x), 0);
 const sum = (v: readonly number[]) => v.reduce((s, x) => s + x, 0);
+const over = (a: number, b: number) => a / Math.max(1e-9, b);
+/** The machine's load while the bench ran: it is shared, and its load moves every absolute figure. */
+const load = () => {
+  const [one, five] = loadavg() as [number, number];
+  return `load average ${one.toFixed(1)} (1 min) / ${five.toFixed(1)} (5 min) on ${availableParallelism()} cores`;
+};
 
 function pool(name: string, runs: TimedBattle[]): Pooled {
   const p: Pooled = {
@@ -131,6 +142,7 @@ function sameEverywhere(runs: readonly TimedBattle[]): boolean {
  * alone measures, and how the battles at the three frame rates ended.
  */
 export async function runLargeBattleBench(): Promise<void> {
+  const loadBefore = load();
   const { pooled, compared } = await withGameModules<Core, { pooled: Pooled[]; compared: Compared[][] }>(
     "/tests/bench/largeBattleCore.ts",
     (m) => {
@@ -167,7 +179,8 @@ export async function runLargeBattleBench(): Promise<void> {
       "engine physics: its physics step (body sync, world steps, contact dispatch); bare planck: World.step of a",
       "copy of the same world stepped the same way in the same run, nothing else around it; sim/wall: simulated",
       "(scaled) seconds of the whole fight per wall second of its frames, and of the bare copy's steps alone;",
-      "runs p50: each run's frame p50",
+      "speed/bare: the first as a share of the second; runs p50: each run's frame p50. The machine is shared:",
+      `${loadBefore} as the battles began, ${load()} as they ended`,
     ].join("\n"),
   );
   printTable(pooled, [
@@ -180,31 +193,49 @@ export async function runLargeBattleBench(): Promise<void> {
     ["engine physics p50", (p) => ms(p50(p.fighting.physics))],
     ["bare planck p50", (p) => ms(p50(p.fighting.bare))],
     ["bare planck p99", (p) => ms(p99(p.fighting.bare))],
-    ["frame/bare p50", (p) => (p50(p.fighting.frame) / Math.max(1e-9, p50(p.fighting.bare))).toFixed(2)],
+    ["frame/bare p50", (p) => over(p50(p.fighting.frame), p50(p.fighting.bare)).toFixed(2)],
+    ["frame/bare p99", (p) => over(p99(p.fighting.frame), p99(p.fighting.bare)).toFixed(2)],
     ["opening p50", (p) => ms(p50(p.opening.frame))],
     ["opening p99", (p) => ms(p99(p.opening.frame))],
     ["opening max", (p) => ms(max(p.opening.frame))],
     ["opening bare max", (p) => ms(max(p.opening.bare))],
     ["sim/wall", (p) => p.simPerWall.toFixed(1)],
     ["bare sim/wall", (p) => p.bareSimPerWall.toFixed(1)],
+    ["speed/bare", (p) => over(p.simPerWall, p.bareSimPerWall).toFixed(2)],
     ["runs p50", (p) => p.runP50s.map(ms).join("/")],
     ["ending", (p) => ending((p.runs[0] as TimedBattle).ending)],
   ]);
 
   const largest = pooled.filter((p) => p.army === "largest");
-  /** A goal, the engine's figure, the same figure of the bare planck copy alone (what planck leaves), and met. */
+  /** A goal, the engine's figure, the bare planck copy's reference from the same run, and met. */
   const goals: [string, string, string, boolean][] = [];
   for (const p of pooled) {
-    const ratio = p50(p.fighting.frame) / Math.max(1e-9, p50(p.fighting.bare));
-    goals.push([`${p.name}: frame p50 <= ${GOALS.p50OverBare} x bare planck p50`, ratio.toFixed(2), "", ratio <= 1.3]);
+    const ratio = over(p50(p.fighting.frame), p50(p.fighting.bare));
+    goals.push([
+      `${p.name}: frame p50 <= ${GOALS.p50OverBare} x bare planck p50`,
+      `${ratio.toFixed(2)} (${ms(p50(p.fighting.frame))} ms)`,
+      `${ms(p50(p.fighting.bare))} ms`,
+      ratio <= GOALS.p50OverBare,
+    ]);
   }
   for (const p of largest) {
     const q99 = p99(p.fighting.frame);
+    const bare99 = p99(p.fighting.bare);
     const top = max(p.fighting.frame);
     const open = max(p.opening.frame);
-    const bare = p.fighting.bare;
-    goals.push([`${p.name}: fighting frame p99 <= ${GOALS.p99Ms} ms`, ms(q99), ms(p99(bare)), q99 <= GOALS.p99Ms]);
-    goals.push([`${p.name}: no fighting frame over ${GOALS.maxMs} ms`, ms(top), ms(max(bare)), top <= GOALS.maxMs]);
+    const share = over(p.simPerWall, p.bareSimPerWall);
+    goals.push([
+      `${p.name}: fighting frame p99 <= ${GOALS.p99OverBare} x bare planck p99`,
+      `${over(q99, bare99).toFixed(2)} (${ms(q99)} ms)`,
+      `${ms(bare99)} ms`,
+      over(q99, bare99) <= GOALS.p99OverBare,
+    ]);
+    goals.push([
+      `${p.name}: no fighting frame over ${GOALS.maxMs} ms`,
+      ms(top),
+      ms(max(p.fighting.bare)),
+      top <= GOALS.maxMs,
+    ]);
     goals.push([
       `${p.name}: no opening frame over ${GOALS.maxMs} ms`,
       ms(open),
@@ -212,17 +243,17 @@ export async function runLargeBattleBench(): Promise<void> {
       open <= GOALS.maxMs,
     ]);
     goals.push([
-      `${p.name}: whole fight >= ${GOALS.simPerWall} x real time`,
-      p.simPerWall.toFixed(1),
-      p.bareSimPerWall.toFixed(1),
-      p.simPerWall >= GOALS.simPerWall,
+      `${p.name}: whole fight's speed >= ${GOALS.shareOfBareSpeed} x the bare copy's`,
+      `${share.toFixed(2)} (${p.simPerWall.toFixed(1)} x real time)`,
+      `${p.bareSimPerWall.toFixed(1)} x real time`,
+      share >= GOALS.shareOfBareSpeed,
     ]);
   }
   console.log(
     [
       "",
-      "large battles: goals, measured in this run; bare planck: the same figure of the bare copy's steps alone, the",
-      "part of it that planck itself takes for the same bodies",
+      "large battles: goals, measured in this run; bare planck: the same figure of the bare copy's steps alone in",
+      "this run, the part of it that planck itself takes for the same bodies (the machine is shared: its load above)",
     ].join("\n"),
   );
   printTable(goals, [

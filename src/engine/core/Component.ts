@@ -1,5 +1,6 @@
 import { lifecycle } from "./lifecycle";
 import type { ComponentClass, Node } from "./Node";
+import { nodeActivity } from "./nodeActivity";
 import { REPEAT_FOREVER, type TimerCallback } from "./Scheduler";
 import { schedulers } from "./schedulers";
 
@@ -64,7 +65,7 @@ export class Component {
     return this._enabledInHierarchy;
   }
 
-  /** The scheduler reads this: a disabled component's timers stand still. */
+  /** The scheduler reads this as a timer is scheduled: a disabled component's timers stand still. */
   get schedulerActive(): boolean {
     return this._enabledInHierarchy;
   }
@@ -104,6 +105,7 @@ export class Component {
     this._destroyRequested = true;
     if (this._enabledInHierarchy) this._setEnabledInHierarchy(false);
     this._valid = false;
+    nodeActivity.listener?.invalidated(this);
     this._node?._detachComponent(this);
     lifecycle.sink?.destroyed(this);
     return true;
@@ -127,6 +129,9 @@ export class Component {
   _setEnabledInHierarchy(v: boolean): void {
     if (this._enabledInHierarchy === v) return;
     this._enabledInHierarchy = v;
+    // Its timers stand still while it is disabled, and count on from there once it is enabled again.
+    if (v) schedulers.current().resumeTarget(this);
+    else schedulers.current().pauseTarget(this);
     // A component switched on or off (or destroyed) shows or hides its look: the renderer must look again.
     this._node?.markRenderDirty();
     if (v) {

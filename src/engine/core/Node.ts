@@ -3,6 +3,7 @@ import type { Component } from "./Component";
 import { lifecycle } from "./lifecycle";
 import { Mat2D } from "./Mat2D";
 import { NodeEventTable, type NodeListener } from "./NodeEvents";
+import { nodeActivity } from "./nodeActivity";
 import { Rect } from "./Rect";
 import { Vec2 } from "./Vec2";
 
@@ -684,6 +685,7 @@ function boundOf(m: Mat2D, n: Node): Rect {
 
 function markInvalid(n: Node): void {
   (n as unknown as { _valid: boolean })._valid = false;
+  nodeActivity.listener?.invalidated(n);
   for (const c of n.children) markInvalid(c);
 }
 
@@ -699,6 +701,7 @@ function activateSubtree(root: Node): void {
   collectActivating(root, nodes);
   for (const n of nodes) {
     n._activeInHierarchy = true;
+    nodeActivity.listener?.activityChanged(n);
     n.markRenderDirty();
   }
   const comps: Component[] = [];
@@ -717,6 +720,7 @@ function deactivateSubtree(root: Node): void {
   walk(root);
   for (const n of nodes) {
     n._activeInHierarchy = false;
+    nodeActivity.listener?.activityChanged(n);
     n.markRenderDirty();
   }
   for (const n of nodes) for (const c of n.components.slice()) c._setEnabledInHierarchy(false);

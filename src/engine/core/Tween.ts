@@ -2,6 +2,7 @@ import { Color } from "./Color";
 import { Component } from "./Component";
 import { type EasingFn, type EasingName, easingOf } from "./easing";
 import { Node } from "./Node";
+import { type ActivityListener, nodeActivity } from "./nodeActivity";
 import { TIME_SLACK } from "./timeSlack";
 import { Vec2 } from "./Vec2";
 
@@ -314,14 +315,25 @@ function targetState(target: object): "run" | "paused" | "gone" {
 interface Slot {
   readonly tween: Tween;
   live: boolean;
+  /** Its target stands inactive in the hierarchy: the tween waits, and the frames pass it by. */
+  parked: boolean;
+}
+
+/** Whether a tween of this target waits: a live node (or a live component's node) inactive in the hierarchy. */
+function waits(target: object): boolean {
+  if (target instanceof Node) return target.isValid && !target.activeInHierarchy;
+  if (target instanceof Component) return target.isValid && !target.node.activeInHierarchy;
+  return false;
 }
 
 /**
  * The running tweens, stepped in start order. Tweens are also filed by target, so stopping a target's tweens (as
  * a destroy does) costs what that target holds; a stopped tween's slot is only marked, and the list is replaced by
- * one without marked slots once they are half of it.
+ * one without marked slots once they are half of it. Nodes say when they turn active or inactive in the hierarchy
+ * and when they or their components are destroyed, so the tweens of an inactive target are parked (a frame passes
+ * them by) until it turns active again; a destroyed target's tweens are met by the next frame, which stops them.
  */
-class TweenManager {
+class TweenManager implements ActivityListener {
   private slots: Slot[] = [];
   private stale = 0;
   private readonly slotOf = new Map<Tween, Slot>();
@@ -329,7 +341,7 @@ class TweenManager {
 
   add(t: Tween): void {
     this.remove(t);
-    const slot: Slot = { tween: t, live: true };
+    const slot: Slot = { tween: t, live: true, parked: waits(t.target) };
     this.slots.push(slot);
     this.slotOf.set(t, slot);
     const own = this.byTarget.get(t.target);
@@ -347,6 +359,14 @@ class TweenManager {
     if (own?.size === 0) this.byTarget.delete(t.target);
     this.compact();
   }
+  activityChanged(n: Node): void {
+    this.park(n);
+    for (const c of n.components) this.park(c);
+  }
+  invalidated(target: Node | Component): void {
+    this.park(target);
+    if (target instanceof Node) for (const c of target.components) this.park(c);
+  }
   stopAllByTarget(target: object): void {
     const own = this.byTarget.get(target);
     if (!own) return;
@@ -359,7 +379,7 @@ class TweenManager {
     const count = slots.length;
     for (let i = 0; i < count; i++) {
       const slot = slots[i] as Slot;
-      if (slot.live && !slot.tween._advance(scaledDt) && slot.live) this.remove(slot.tween);
+      if (slot.live && !slot.parked && !slot.tween._advance(scaledDt) && slot.live) this.remove(slot.tween);
     }
   }
   clear(): void {
@@ -367,6 +387,13 @@ class TweenManager {
   }
   get count(): number {
     return this.slotOf.size;
+  }
+  /** Parks the target's tweens or wakes them, as the target stands now. */
+  private park(target: object): void {
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    const parked = waits(target);
+    for (const t of own) (this.slotOf.get(t) as Slot).parked = parked;
   }
   private compact(): void {
     if (this.stale * 2 < this.slots.length) return;
@@ -376,6 +403,7 @@ class TweenManager {
 }
 
 export const tweenManager = new TweenManager();
+nodeActivity.listener = tweenManager;
 
 export function tween<T extends object>(target: T): Tween<T> {
   return new Tween(target);

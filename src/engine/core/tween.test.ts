@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Harness } from "../harness";
 import { Color } from "./Color";
+import { Component } from "./Component";
 import { director } from "./Director";
 import { easings } from "./easing";
 import { Node } from "./Node";
 import { Tween, tween } from "./Tween";
+
+class Gauge extends Component {
+  progress = 0;
+}
 
 let h: Harness;
 let canvas: Node;
@@ -136,6 +141,51 @@ describe("tweens", () => {
     node.destroy();
     expect(() => h.frames(10, 0.1)).not.toThrow();
     expect(node.x).toBeCloseTo(60);
+  });
+
+  it("tweens under an inactive parent, on nodes and on components, wait and go on where they were", () => {
+    const parent = new Node("p");
+    parent.active = false;
+    canvas.addChild(parent);
+    const child = new Node("c");
+    parent.addChild(child);
+    const bar = child.addComponent(Gauge);
+    tween(child).to(1, { x: 100 }).start();
+    tween(bar).to(1, { progress: 1 }).start();
+    h.frames(3, 0.1);
+    expect([child.x, bar.progress]).toEqual([0, 0]);
+    parent.active = true;
+    h.frames(2, 0.1);
+    parent.active = false;
+    h.frames(5, 0.1);
+    expect([child.x, bar.progress]).toEqual([20, 0.2]);
+    parent.active = true;
+    h.frames(1, 0.1);
+    expect(child.x).toBeCloseTo(30);
+    expect(bar.progress).toBeCloseTo(0.3);
+  });
+
+  it("a target switched on or off by an earlier tween's call holds for the later tweens of that frame", () => {
+    const b = new Node("b");
+    canvas.addChild(b);
+    b.active = false;
+    tween(node)
+      .delay(0.1)
+      .call(() => {
+        b.active = true;
+      })
+      .delay(0.2)
+      .call(() => {
+        b.active = false;
+      })
+      .start();
+    const moving = tween(b).by(1, { x: 100 }).start();
+    // Frames 1 and 2 step b's tween after the call that woke it; in frame 3 the call puts it to sleep first.
+    h.frames(5, 0.1);
+    expect(b.x).toBeCloseTo(20);
+    b.destroy();
+    h.frames(1, 0.1);
+    expect(moving.isRunning).toBe(false);
   });
 
   it("tweens numeric properties of plain objects and components", () => {
