@@ -68,6 +68,26 @@ describe('"Expect: 100-continue"', () => {
   });
 });
 
+describe("a body over the cap", () => {
+  it.each([
+    ["a game path", "/rest/public/role?op=update", /^HTTP\/1\.1 413 [\s\S]*body is too large/],
+    ["a publisher path", "/game/api/v1/zaradari/loginin", /^HTTP\/1\.1 200 [\s\S]*"code":-1,"msg":"body is too large"/],
+  ])("is refused on %s as soon as the cap is passed, and the rest is never read", async (_what, path, reply) => {
+    const { port } = await open({ MAX_BODY_BYTES: "1000", MAX_VALUE_BYTES: "1000" });
+    const socket = (await socketTo(port)).send(
+      `POST ${path} HTTP/1.1\r\nHost: game\r\nTransfer-Encoding: chunked\r\n\r\n`,
+    );
+    // A body without end, sent a chunk at a time until the server answers (at most 4 MiB, far past the cap).
+    const chunk = `400\r\n${"x".repeat(1024)}\r\n`;
+    for (let sent = 0; sent < 4096 && !socket.closed && !socket.received; sent++) {
+      socket.send(chunk);
+      await socket.until((s) => s.received !== "", 1);
+    }
+    expect(await socket.until(closed, 5000)).toBe(true);
+    expect(socket.received).toMatch(reply);
+  });
+});
+
 describe("connection caps", () => {
   it.each([
     ["from one address", { MAX_CONNECTIONS_PER_ADDRESS: "3" }],
