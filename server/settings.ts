@@ -24,6 +24,8 @@ export interface ServerSettings {
   tsWindowSeconds: number;
   /** A request that has not arrived whole within this time is dropped. */
   requestTimeoutMs: number;
+  /** A connection whose request headers (its first byte included) have not arrived within this time is dropped. */
+  headersTimeoutMs: number;
   /** A reply that the client has not taken within this time is dropped with its connection. */
   replyTimeoutMs: number;
   /** Open connections at most, in all and from one client address; further ones are turned away. */
@@ -46,6 +48,7 @@ export const serverDefaults = {
   maxReplyBytes: 4 * 1024 * 1024,
   tsWindowSeconds: 300,
   requestTimeoutMs: 30_000,
+  headersTimeoutMs: 5000,
   replyTimeoutMs: 30_000,
   maxConnections: 2000,
   maxConnectionsPerAddress: 500,
@@ -88,6 +91,7 @@ export function serverSettingsFromEnv(env: Record<string, string | undefined>): 
     maxReplyBytes: positive("MAX_REPLY_BYTES", serverDefaults.maxReplyBytes),
     tsWindowSeconds: positive("TS_WINDOW_SECONDS", serverDefaults.tsWindowSeconds),
     requestTimeoutMs: positive("REQUEST_TIMEOUT_MS", serverDefaults.requestTimeoutMs),
+    headersTimeoutMs: positive("HEADERS_TIMEOUT_MS", serverDefaults.headersTimeoutMs),
     replyTimeoutMs: positive("REPLY_TIMEOUT_MS", serverDefaults.replyTimeoutMs),
     maxConnections: positive("MAX_CONNECTIONS", serverDefaults.maxConnections),
     maxConnectionsPerAddress: positive("MAX_CONNECTIONS_PER_ADDRESS", serverDefaults.maxConnectionsPerAddress),

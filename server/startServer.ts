@@ -182,10 +182,12 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     res.destroy();
   }
 
+  // A connection that sends nothing, or its headers slowly, is dropped within seconds; a whole request has longer.
+  const headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
   const server = createServer({
     requestTimeout: settings.requestTimeoutMs,
-    headersTimeout: Math.min(settings.requestTimeoutMs, 60_000),
-    connectionsCheckingInterval: checkingInterval(Math.min(settings.requestTimeoutMs, 60_000)),
+    headersTimeout,
+    connectionsCheckingInterval: checkingInterval(headersTimeout),
     keepAliveTimeout: keepAliveMs,
   });
   server.timeout = settings.replyTimeoutMs;
