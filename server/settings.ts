@@ -35,6 +35,10 @@ export interface ServerSettings {
   sessionIdleSeconds: number;
   /** A publisher access token unused this long is gone (the client is answered -1001 and signs in again). */
   tokenIdleSeconds: number;
+  /** Logs one role may leave for others per minute; further ones are refused (429) until the next minute. */
+  logsPerMinute: number;
+  /** Publisher logins (each makes a token, the first of an openid also its user) per client address and minute. */
+  publisherLoginsPerMinute: number;
   /** "debug" also logs what clients cause (aborted requests); "info" logs only the server's own faults. */
   logLevel: "info" | "debug";
 }
@@ -54,6 +58,8 @@ export const serverDefaults = {
   maxConnectionsPerAddress: 500,
   sessionIdleSeconds: 7 * 24 * 3600,
   tokenIdleSeconds: 30 * 24 * 3600,
+  logsPerMinute: 30,
+  publisherLoginsPerMinute: 60,
   logLevel: "info",
 } as const;
 
@@ -97,6 +103,8 @@ export function serverSettingsFromEnv(env: Record<string, string | undefined>): 
     maxConnectionsPerAddress: positive("MAX_CONNECTIONS_PER_ADDRESS", serverDefaults.maxConnectionsPerAddress),
     sessionIdleSeconds: positive("SESSION_IDLE_SECONDS", serverDefaults.sessionIdleSeconds),
     tokenIdleSeconds: positive("TOKEN_IDLE_SECONDS", serverDefaults.tokenIdleSeconds),
+    logsPerMinute: positive("LOGS_PER_MINUTE", serverDefaults.logsPerMinute),
+    publisherLoginsPerMinute: positive("PUBLISHER_LOGINS_PER_MINUTE", serverDefaults.publisherLoginsPerMinute),
     logLevel,
   };
 }

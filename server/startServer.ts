@@ -4,6 +4,7 @@ import { publisherSecret } from "../src/settings/publisherSecret";
 import { channelId } from "./channel";
 import type { GameServices } from "./game/GameOp";
 import { gamePaths, handleGameRequest } from "./game/handleGameRequest";
+import { gameLimits } from "./game/limits";
 import { limitConnections } from "./http/connectionGate";
 import { ParamsError, parseParams } from "./http/parseParams";
 import { readBody } from "./http/readBody";
@@ -14,6 +15,7 @@ import { loadAdConfig } from "./publisher/adConfig";
 import { handlePublisherRequest, type PublisherServices, publisherApis } from "./publisher/handlePublisherRequest";
 import { publisherCodes } from "./publisher/PublisherError";
 import { ReplayGuard } from "./publisher/ReplayGuard";
+import { RateLimit } from "./rateLimit";
 import type { ServerSettings } from "./settings";
 import { causeOf } from "./startupError";
 import { AccountStore } from "./store/AccountStore";
@@ -85,7 +87,8 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     accounts,
     roles: new RoleStore(db),
     ladder: new LadderStore(db),
-    logs: new LogStore(db),
+    logs: new LogStore(db, gameLimits.logsPerFetch),
+    logRate: new RateLimit(settings.logsPerMinute),
     commits,
   };
   const pub: PublisherServices = {
@@ -94,6 +97,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     publisher,
     commits,
     replays: new ReplayGuard(settings.tsWindowSeconds * 1000),
+    loginRate: new RateLimit(settings.publisherLoginsPerMinute),
   };
 
   // Expired sessions and tokens are refused as soon as they expire; their rows go at the next sweep.
@@ -167,6 +171,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
           body: body.text,
           signHeader: header("kelvane-sign"),
           tokenHeader: header("kelvane-access-token"),
+          address: req.socket.remoteAddress ?? "",
           now: Date.now(),
         },
         pub,

@@ -1,4 +1,5 @@
 import type { Params } from "../http/parseParams";
+import type { RateLimit } from "../rateLimit";
 import type { ServerSettings } from "../settings";
 import type { AccountStore, Session } from "../store/AccountStore";
 import type { GroupCommit } from "../store/GroupCommit";
@@ -20,6 +21,8 @@ export interface GameServices {
   roles: RoleStore;
   ladder: LadderStore;
   logs: LogStore;
+  /** Logs each sender may leave per minute. */
+  logRate: RateLimit;
   commits: GroupCommit;
 }
 

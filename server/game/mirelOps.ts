@@ -45,13 +45,14 @@ export const mirelOps: Record<string, GameOp> = {
     body: "allowed",
     session: true,
     writes: true,
-    run(req, { settings, accounts, logs }, session) {
+    run(req, { settings, accounts, logs, logRate }, session) {
       const sender = ownRole(session!);
       const target = roleIdText(req.query.get("target_role_id")!);
       if (!accounts.roleExists(target)) throw new GameError(404, `no role ${target}`);
       if (Buffer.byteLength(req.body, "utf8") > settings.maxValueBytes) {
         throw new GameError(413, `log text is larger than ${settings.maxValueBytes} bytes`);
       }
+      if (!logRate.take(sender, req.now)) throw new GameError(429, "too many logs; try again later");
       logs.add(sender, target, req.body, req.now);
       return {};
     },

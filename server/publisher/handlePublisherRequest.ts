@@ -1,4 +1,5 @@
 import { type Params, ParamsError, parseParams } from "../http/parseParams";
+import type { RateLimit } from "../rateLimit";
 import type { ServerSettings } from "../settings";
 import type { GroupCommit } from "../store/GroupCommit";
 import type { PublisherStore } from "../store/PublisherStore";
@@ -10,6 +11,8 @@ export interface PublisherRequest {
   body: string;
   signHeader: string | undefined;
   tokenHeader: string | undefined;
+  /** The client's address, which logins are counted by. */
+  address: string;
   now: number;
 }
 
@@ -19,12 +22,14 @@ export interface PublisherServices {
   publisher: PublisherStore;
   commits: GroupCommit;
   replays: ReplayGuard;
+  /** Logins (new users and tokens) each client address may make per minute. */
+  loginRate: RateLimit;
 }
 
 interface PublisherOp {
   /** Fields of the op itself; "?" marks one that may be left out. */
   fields: readonly string[];
-  /** Whether the op needs a valid access token. */
+  /** Whether the op needs a valid access token; one without is known by the openid it names. */
   token: boolean;
   /** Whether the op writes: it then runs as one atomic write of the open commit batch. */
   writes: boolean;
@@ -129,10 +134,17 @@ export function handlePublisherRequest(api: string, req: PublisherRequest, servi
       if (user.needsTouch) services.commits.write(() => services.publisher.touchToken(token, req.now));
       userId = user.userId;
     }
-    // An op without a token is known by its signature alone: a header added to a replay must not make it new.
-    const seen = services.replays.admit(op.token ? req.tokenHeader! : "", sign.ts, sign.signature, req.now);
+    // A login makes a token, and a user the first time: an address may make only so many a minute.
+    if (!op.token && !services.loginRate.take(req.address, req.now)) {
+      throw new PublisherError(publisherCodes.busy, "too many logins from this address; try again later");
+    }
+    // A login is known by its openid, which its signature covers: a header added to a replay must not make it new.
+    const key = op.token ? `token ${req.tokenHeader}` : `openid ${form.get("openid")}`;
+    const seen = services.replays.admit(key, sign.ts, sign.signature, req.now);
     if (seen === "seen") throw new PublisherError(publisherCodes.replayed, "this signed request was already sent");
-    if (seen === "full") throw new PublisherError(publisherCodes.busy, "too many requests; try again later");
+    if (seen === "full") {
+      throw new PublisherError(publisherCodes.busy, "too many requests of this player; try again later");
+    }
     const run = () => op.run(form, services, userId, req.now);
     return { code: publisherCodes.ok, msg: "ok", data: op.writes ? services.commits.write(run) : run() };
   } catch (error) {
