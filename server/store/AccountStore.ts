@@ -38,7 +38,7 @@ export class AccountStore {
   constructor(
     private readonly db: Db,
     private readonly idleMs = Number.POSITIVE_INFINITY,
-    private readonly sessionsKept = 4,
+    private readonly sessionsKept = 16,
   ) {
     this.insertAccount = db.prepare("INSERT OR IGNORE INTO accounts (login_name, created_at) VALUES (?, ?)");
     this.selectAccount = db.prepare<[string], { account_id: number; role_id: number | null }>(

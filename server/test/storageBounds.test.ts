@@ -61,7 +61,7 @@ describe("storage grows with players, not with requests", { timeout: 180_000 }, 
     const player = await new TestGameClient(server.url, "login-flooder").enter();
     const first = { sessionId: player.sessionId, sessionKey: player.sessionKey };
     expect(await flood(20_000, 64, () => player.login())).toEqual([]);
-    expect(rows(server.dataDir, "sessions")).toBe(4);
+    expect(rows(server.dataDir, "sessions")).toBe(16);
     expect((await player.roleFetch("")).json.desc).toBe("Ok");
     Object.assign(player, first);
     expect((await player.roleFetch("")).json).toMatchObject({ desc: "unknown session" });
