@@ -83,13 +83,19 @@ export class AccountStore {
   /** The session of an id, or null for one never issued or unused for the idle time. */
   findSession(sessionId: string, now: number): Session | null {
     const row = this.selectSession.get(secretHash(sessionId));
-    if (!row || now - row.last_used_at >= this.idleMs) return null;
-    return {
+    if (!row) return null;
+    const session = {
       accountId: row.account_id,
       sessionKey: row.session_key,
       roleId: row.role_id,
       lastUsedAt: row.last_used_at,
     };
+    return this.isExpired(session, now) ? null : session;
+  }
+
+  /** Whether a session has been unused for the idle time, and so is gone. */
+  isExpired(session: Session, now: number): boolean {
+    return now - session.lastUsedAt >= this.idleMs;
   }
 
   /**
