@@ -107,10 +107,14 @@ describe("connection caps", () => {
     ["in all", { MAX_CONNECTIONS: "3" }],
   ])("turn a connection over the cap %s away with 503, and let one in again when one closes", async (_w, env) => {
     const { port } = await open(env);
-    // Each has been answered a whole request and has the next one, sent with it, still arriving: busy, so not let go.
+    // Each has been answered a whole request and has the next one's body still arriving: busy, so not let go.
     const held = await Promise.all([1, 2, 3].map(() => socketTo(port)));
-    for (const socket of held) socket.send(`${get}POST /rest/public/role HTTP/1.1\r\nHost: game\r\n`);
+    for (const socket of held) socket.send(get);
     for (const socket of held) expect(await socket.until(answered, 3000)).toBe(true);
+    for (const socket of held) {
+      socket.send("POST /rest/public/role HTTP/1.1\r\nHost: game\r\nExpect: 100-continue\r\nContent-Length: 5\r\n\r\n");
+    }
+    for (const socket of held) expect(await socket.until((s) => s.received.includes("100 Continue"), 3000)).toBe(true);
     const extra = (await socketTo(port)).send(get);
     expect(await extra.until(closed, 3000)).toBe(true);
     expect(extra.received).toMatch(/^HTTP\/1\.1 503 [\s\S]*too many connections/);
