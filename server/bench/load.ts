@@ -173,7 +173,7 @@ const ms = (l: Latency) => `median ${l.medianMs.toFixed(3)} ms, p99 ${l.p99Ms.to
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "-");
 
 /**
- * The local server under load: role writes per second at several writers in flight and the latency of ladder
+ * The local server under load: role writes per second (and the p99 of an acknowledged write) at several writers in flight and the latency of ladder
  * pages (count 40, as an opponent search asks) with thousands of roles on the ladder, each beside its ceilings
  * (a bare node:http server, bare better-sqlite3) and the ratio. The server runs in its own process, the load
  * client in this one. Prints its lines and returns the figures.
