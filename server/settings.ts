@@ -24,6 +24,8 @@ export interface ServerSettings {
   tsWindowSeconds: number;
   /** A request that has not arrived whole within this time is dropped. */
   requestTimeoutMs: number;
+  /** A connection whose request headers (its first byte included) have not arrived within this time is dropped. */
+  headersTimeoutMs: number;
   /** A reply that the client has not taken within this time is dropped with its connection. */
   replyTimeoutMs: number;
   /** Open connections at most, in all and from one client address; further ones are turned away. */
@@ -33,6 +35,10 @@ export interface ServerSettings {
   sessionIdleSeconds: number;
   /** A publisher access token unused this long is gone (the client is answered -1001 and signs in again). */
   tokenIdleSeconds: number;
+  /** Logs one role may leave for others per minute; further ones are refused (429) until the next minute. */
+  logsPerMinute: number;
+  /** Publisher logins (each makes a token, the first of an openid also its user) per client address and minute. */
+  publisherLoginsPerMinute: number;
   /** "debug" also logs what clients cause (aborted requests); "info" logs only the server's own faults. */
   logLevel: "info" | "debug";
 }
@@ -46,11 +52,14 @@ export const serverDefaults = {
   maxReplyBytes: 4 * 1024 * 1024,
   tsWindowSeconds: 300,
   requestTimeoutMs: 30_000,
+  headersTimeoutMs: 5000,
   replyTimeoutMs: 30_000,
   maxConnections: 2000,
   maxConnectionsPerAddress: 500,
   sessionIdleSeconds: 7 * 24 * 3600,
   tokenIdleSeconds: 30 * 24 * 3600,
+  logsPerMinute: 30,
+  publisherLoginsPerMinute: 60,
   logLevel: "info",
 } as const;
 
@@ -88,11 +97,14 @@ export function serverSettingsFromEnv(env: Record<string, string | undefined>): 
     maxReplyBytes: positive("MAX_REPLY_BYTES", serverDefaults.maxReplyBytes),
     tsWindowSeconds: positive("TS_WINDOW_SECONDS", serverDefaults.tsWindowSeconds),
     requestTimeoutMs: positive("REQUEST_TIMEOUT_MS", serverDefaults.requestTimeoutMs),
+    headersTimeoutMs: positive("HEADERS_TIMEOUT_MS", serverDefaults.headersTimeoutMs),
     replyTimeoutMs: positive("REPLY_TIMEOUT_MS", serverDefaults.replyTimeoutMs),
     maxConnections: positive("MAX_CONNECTIONS", serverDefaults.maxConnections),
     maxConnectionsPerAddress: positive("MAX_CONNECTIONS_PER_ADDRESS", serverDefaults.maxConnectionsPerAddress),
     sessionIdleSeconds: positive("SESSION_IDLE_SECONDS", serverDefaults.sessionIdleSeconds),
     tokenIdleSeconds: positive("TOKEN_IDLE_SECONDS", serverDefaults.tokenIdleSeconds),
+    logsPerMinute: positive("LOGS_PER_MINUTE", serverDefaults.logsPerMinute),
+    publisherLoginsPerMinute: positive("PUBLISHER_LOGINS_PER_MINUTE", serverDefaults.publisherLoginsPerMinute),
     logLevel,
   };
 }

@@ -4,6 +4,7 @@ import { publisherSecret } from "../src/settings/publisherSecret";
 import { channelId } from "./channel";
 import type { GameServices } from "./game/GameOp";
 import { gamePaths, handleGameRequest } from "./game/handleGameRequest";
+import { gameLimits } from "./game/limits";
 import { limitConnections } from "./http/connectionGate";
 import { ParamsError, parseParams } from "./http/parseParams";
 import { readBody } from "./http/readBody";
@@ -14,16 +15,18 @@ import { loadAdConfig } from "./publisher/adConfig";
 import { handlePublisherRequest, type PublisherServices, publisherApis } from "./publisher/handlePublisherRequest";
 import { publisherCodes } from "./publisher/PublisherError";
 import { ReplayGuard } from "./publisher/ReplayGuard";
+import { RateLimit } from "./rateLimit";
 import type { ServerSettings } from "./settings";
 import { causeOf } from "./startupError";
 import { AccountStore } from "./store/AccountStore";
 import { lockDataFolder, prepareDataFolder } from "./store/dataFolder";
-import { GroupCommit } from "./store/GroupCommit";
 import { LadderStore } from "./store/LadderStore";
 import { LogStore } from "./store/LogStore";
 import { type Db, openDatabase } from "./store/openDatabase";
 import { PublisherStore } from "./store/PublisherStore";
 import { RoleStore } from "./store/RoleStore";
+import { SessionCache } from "./store/SessionCache";
+import { Writer } from "./store/Writer";
 
 export interface RunningServer {
   port: number;
@@ -78,46 +81,51 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const log = new ServerLog(settings.logLevel);
   const publisher = new PublisherStore(db, settings.tokenIdleSeconds * 1000);
   publisher.saveConfig({ ...adConfig });
-  const commits = new GroupCommit(db);
+  // From here on this connection only reads: every write goes through the writing thread's connection.
+  db.pragma("query_only = ON");
+  let writer: Writer;
+  try {
+    writer = await Writer.start({
+      dataDir: settings.dataDir,
+      sessionIdleMs: settings.sessionIdleSeconds * 1000,
+      tokenIdleMs: settings.tokenIdleSeconds * 1000,
+      logsKept: gameLimits.logsPerFetch,
+    });
+  } catch (error) {
+    db.close();
+    lock.release();
+    throw new Error(`database in ${settings.dataDir} (DATA_DIR) cannot be opened for writing: ${causeOf(error)}`);
+  }
   const accounts = new AccountStore(db, settings.sessionIdleSeconds * 1000);
   const game: GameServices = {
     settings,
     accounts,
+    sessions: new SessionCache(accounts),
     roles: new RoleStore(db),
     ladder: new LadderStore(db),
-    logs: new LogStore(db),
-    commits,
+    logs: new LogStore(db, gameLimits.logsPerFetch),
+    logRate: new RateLimit(settings.logsPerMinute),
+    writer,
   };
   const pub: PublisherServices = {
     settings,
     secret: publisherSecret(settings.shared.publisherSecretTable),
     publisher,
-    commits,
+    writer,
     replays: new ReplayGuard(settings.tsWindowSeconds * 1000),
+    loginRate: new RateLimit(settings.publisherLoginsPerMinute),
   };
 
   // Expired sessions and tokens are refused as soon as they expire; their rows go at the next sweep.
   const sweeper = setInterval(
     () => {
-      try {
-        commits.write(() => {
-          const now = Date.now();
-          accounts.sweep(now);
-          publisher.sweep(now);
-        });
-      } catch (error) {
+      writer.run("sweep", Date.now()).catch((error: unknown) => {
         log.error(`server error while deleting expired sessions: ${causeOf(error)}`);
-      }
+      });
     },
     sweepInterval(Math.min(settings.sessionIdleSeconds, settings.tokenIdleSeconds)),
   );
   sweeper.unref();
-
-  /** Answers once the commit that holds what the request wrote or read is on disk. */
-  async function answer(res: ServerResponse, status: number, reply: unknown): Promise<void> {
-    await commits.durable();
-    sendJson(res, status, reply);
-  }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? "/";
@@ -140,8 +148,9 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
         if (error instanceof ParamsError) return sendJson(res, 400, { desc: `bad query: ${error.message}` });
         throw error;
       }
-      const { status, reply } = handleGameRequest(ops, { query, body: body.text, now: Date.now() }, game);
-      return answer(res, status, reply);
+      // A write is answered once it is committed; a read sees only what is committed.
+      const { status, reply } = await handleGameRequest(ops, { query, body: body.text, now: Date.now() }, game);
+      return sendJson(res, status, reply);
     }
 
     const api = publisherPath.exec(path);
@@ -161,17 +170,18 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
         const value = req.headers[name];
         return Array.isArray(value) ? undefined : value;
       };
-      const reply = handlePublisherRequest(
+      const reply = await handlePublisherRequest(
         api[2]!,
         {
           body: body.text,
           signHeader: header("kelvane-sign"),
           tokenHeader: header("kelvane-access-token"),
+          address: req.socket.remoteAddress ?? "",
           now: Date.now(),
         },
         pub,
       );
-      return answer(res, 200, reply);
+      return sendJson(res, 200, reply);
     }
 
     return serveStatic(req, res, settings.staticDir, path);
@@ -182,10 +192,12 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     res.destroy();
   }
 
+  // A connection that sends nothing, or its headers slowly, is dropped within seconds; a whole request has longer.
+  const headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
   const server = createServer({
     requestTimeout: settings.requestTimeoutMs,
-    headersTimeout: Math.min(settings.requestTimeoutMs, 60_000),
-    connectionsCheckingInterval: checkingInterval(Math.min(settings.requestTimeoutMs, 60_000)),
+    headersTimeout,
+    connectionsCheckingInterval: checkingInterval(headersTimeout),
     keepAliveTimeout: keepAliveMs,
   });
   server.timeout = settings.replyTimeoutMs;
@@ -214,7 +226,8 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       server.off("error", reject);
       resolve();
     });
-  }).catch((error: unknown) => {
+  }).catch(async (error: unknown) => {
+    await writer.close();
     db.close();
     lock.release();
     throw new Error(`cannot listen on ${settings.host}:${settings.port} (HOST, PORT): ${causeOf(error)}`);
@@ -226,11 +239,12 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       new Promise<void>((resolve, reject) => {
         clearInterval(sweeper);
         server.close((error) => {
-          commits.flush();
-          db.close();
-          lock.release();
-          if (error) reject(error);
-          else resolve();
+          writer.close().then(() => {
+            db.close();
+            lock.release();
+            if (error) reject(error);
+            else resolve();
+          }, reject);
         });
         server.closeAllConnections();
       }),

@@ -8,12 +8,12 @@ import { openDatabase } from "../store/openDatabase";
 import { RoleStore } from "../store/RoleStore";
 import { TestGameClient } from "../test/TestGameClient";
 import { startBenchProcess } from "./childProcess";
-import { type BenchPlayer, LoadClient, latencies, percentile, writesPerSecond } from "./loadClient";
+import { type BenchPlayer, LoadClient, latencies, percentile, type WriteRate, writesPerSecond } from "./loadClient";
 
 export interface ServerLoadResult {
   ladderRoles: number;
-  /** Per writers in flight: the server's acknowledged writes per second and the two ceilings. */
-  writes: { inFlight: number; server: number; bareHttp: number; bareSqlite: number }[];
+  /** Per writers in flight: the server's acknowledged writes (per second, p99) and the two ceilings. */
+  writes: { inFlight: number; server: WriteRate; bareHttp: WriteRate; bareSqlite: number }[];
   ladderList: { server: Latency; bareHttp: Latency; bareSqlite: Latency };
 }
 
@@ -78,7 +78,7 @@ async function measureServer(root: string, options: Required<ServerLoadOptions>)
     const players: BenchPlayer[] = await Promise.all(
       Array.from({ length: most }, (_, i) => new TestGameClient(url, `bench-writer-${i}`).enter()),
     );
-    const writes: number[] = [];
+    const writes: WriteRate[] = [];
     for (const inFlight of options.inFlight) {
       const client = new LoadClient(server.port, inFlight);
       const send = (p: number, n: number) => client.roleUpdate(players[p]!, field, bagValue(n));
@@ -103,7 +103,7 @@ async function measureBareHttp(options: Required<ServerLoadOptions>) {
   const bare = await startBenchProcess("server/bench/bareHttp.ts", {}, /bare http listening on (\d+)/);
   try {
     const player: BenchPlayer = { sessionId: "0".repeat(32), sessionKey: "0".repeat(32) };
-    const writes: number[] = [];
+    const writes: WriteRate[] = [];
     for (const inFlight of options.inFlight) {
       const client = new LoadClient(bare.port, inFlight);
       writes.push(
@@ -173,7 +173,7 @@ const ms = (l: Latency) => `median ${l.medianMs.toFixed(3)} ms, p99 ${l.p99Ms.to
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "-");
 
 /**
- * The local server under load: role writes per second at several writers in flight and the latency of ladder
+ * The local server under load: role writes per second (and the p99 of an acknowledged write) at several writers in flight and the latency of ladder
  * pages (count 40, as an opponent search asks) with thousands of roles on the ladder, each beside its ceilings
  * (a bare node:http server, bare better-sqlite3) and the ratio. The server runs in its own process, the load
  * client in this one. Prints its lines and returns the figures.
@@ -202,7 +202,7 @@ export async function runServerLoadBench(options: ServerLoadOptions = {}): Promi
     }));
     for (const w of writes) {
       console.log(
-        `server load: role writes, ${w.inFlight} in flight: ${rate(w.server)} | bare http ${rate(w.bareHttp)} (x${ratio(w.server, w.bareHttp)}) | bare sqlite, ${w.inFlight} per commit ${rate(w.bareSqlite)} (x${ratio(w.server, w.bareSqlite)})`,
+        `server load: role writes, ${w.inFlight} in flight: ${rate(w.server.perSecond)}, p99 ${w.server.p99Ms.toFixed(2)} ms | bare http ${rate(w.bareHttp.perSecond)}, p99 ${w.bareHttp.p99Ms.toFixed(2)} ms (x${ratio(w.server.perSecond, w.bareHttp.perSecond)}) | bare sqlite, ${w.inFlight} per commit ${rate(w.bareSqlite)} (x${ratio(w.server.perSecond, w.bareSqlite)})`,
       );
     }
     console.log(`server load: ladder list (count 40): ${ms(server.list)}`);

@@ -85,30 +85,43 @@ export class LoadClient {
   }
 }
 
+/** Acknowledged writes per second, and the 99th percentile of the time from sending a write to its reply. */
+export interface WriteRate {
+  perSecond: number;
+  p99Ms: number;
+}
+
 /**
  * Keeps `players.length` writes in flight (one per player) for `seconds`, after a short warm-up, and answers the
- * acknowledged writes per second. Every reply must be an "Ok" (`ok` decides what counts as one).
+ * acknowledged writes per second and their p99. Every reply must be an "Ok" (`ok` decides what counts as one).
  */
 export async function writesPerSecond(
   send: (player: number, n: number) => Promise<{ status: number; text: string }>,
   players: number,
   seconds: number,
   ok: (reply: { status: number; text: string }) => boolean,
-): Promise<number> {
+): Promise<WriteRate> {
   const warmUpEnd = performance.now() + 300;
   const end = warmUpEnd + seconds * 1000;
-  let counted = 0;
+  const times: number[] = [];
   let n = 0;
   await Promise.all(
     Array.from({ length: players }, async (_, p) => {
       while (performance.now() < end) {
+        const start = performance.now();
         const reply = await send(p, n++);
         if (!ok(reply)) throw new Error(`write refused: ${reply.status} ${reply.text.slice(0, 200)}`);
-        if (performance.now() > warmUpEnd) counted++;
+        if (start > warmUpEnd) times.push(performance.now() - start);
       }
     }),
   );
-  return counted / seconds;
+  return {
+    perSecond: times.length / seconds,
+    p99Ms: percentile(
+      times.sort((a, b) => a - b),
+      0.99,
+    ),
+  };
 }
 
 export function percentile(sorted: readonly number[], p: number): number {

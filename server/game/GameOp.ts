@@ -1,10 +1,12 @@
 import type { Params } from "../http/parseParams";
+import type { RateLimit } from "../rateLimit";
 import type { ServerSettings } from "../settings";
 import type { AccountStore, Session } from "../store/AccountStore";
-import type { GroupCommit } from "../store/GroupCommit";
 import type { LadderStore } from "../store/LadderStore";
 import type { LogStore } from "../store/LogStore";
 import type { RoleStore } from "../store/RoleStore";
+import type { SessionCache } from "../store/SessionCache";
+import type { Writer } from "../store/Writer";
 
 /** One game-server request, read raw: the query as sent and the body text ("" when there is none). */
 export interface GameRequest {
@@ -17,10 +19,14 @@ export interface GameRequest {
 export interface GameServices {
   settings: ServerSettings;
   accounts: AccountStore;
+  sessions: SessionCache;
   roles: RoleStore;
   ladder: LadderStore;
   logs: LogStore;
-  commits: GroupCommit;
+  /** Logs each sender may leave per minute. */
+  logRate: RateLimit;
+  /** Every write goes through the writing thread; the stores here only read. */
+  writer: Writer;
 }
 
 /** One op of a game-server path. */
@@ -31,8 +37,9 @@ export interface GameOp {
   body: "none" | "allowed";
   /** False only for the login, which is signed with the login key instead of a session. */
   session: boolean;
-  /** Whether the op writes: it then runs as one atomic write of the open commit batch. */
-  writes: boolean;
-  /** The reply's `data`; throws a GameError to refuse. */
+  /**
+   * The reply's `data`; throws a GameError to refuse. An op that writes makes every check first, then one write,
+   * and answers once that write is committed.
+   */
   run(req: GameRequest, services: GameServices, session: Session | null): unknown;
 }

@@ -10,8 +10,7 @@ export const accountOps: Record<string, GameOp> = {
     params: ["op", "loginname", "fcm", "ts"],
     body: "none",
     session: false,
-    writes: true,
-    run(req, { settings, accounts }) {
+    async run(req, { settings, writer, sessions }) {
       const loginName = req.query.get("loginname")!;
       const fcm = req.query.get("fcm")!;
       if (loginName === "" || loginName.length > gameLimits.loginNameLength) {
@@ -24,7 +23,9 @@ export const accountOps: Record<string, GameOp> = {
       }
       const text = loginSignText(loginName, req.query.get("ts")!, fcm, settings.shared.loginKey);
       if (!signMatches(req.query.get("sign")!, text)) throw new GameError(401, "bad sign");
-      const session = accounts.login(loginName, req.now);
+      const session = await writer.run("login", loginName, req.now);
+      // The login may have ended the account's oldest sessions.
+      sessions.forgetAccount(session.accountId);
       return { session_id: session.sessionId, session_key: session.sessionKey, has_role: session.hasRole };
     },
   },
@@ -32,13 +33,14 @@ export const accountOps: Record<string, GameOp> = {
     params: ["op", "session_id", "name"],
     body: "none",
     session: true,
-    writes: true,
-    run(req, { accounts }, session) {
+    async run(req, { writer, sessions }, session) {
       const name = req.query.get("name")!;
       if (name === "" || name.length > gameLimits.roleNameLength) {
         throw new GameError(400, `name must be 1..${gameLimits.roleNameLength} characters`);
       }
-      return { role_id: accounts.createRole(session!.accountId, name, req.now) };
+      const roleId = await writer.run("createRole", session!.accountId, name, req.now);
+      sessions.forgetAccount(session!.accountId);
+      return { role_id: roleId };
     },
   },
 };

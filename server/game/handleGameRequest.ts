@@ -14,15 +14,16 @@ export const gamePaths: Record<string, Record<string, GameOp>> = {
   "/rest/public/mirel": mirelOps,
 };
 
-function authenticate(req: GameRequest, services: GameServices): Session {
+async function authenticate(req: GameRequest, services: GameServices): Promise<Session> {
   const sessionId = req.query.get("session_id")!;
-  const session = services.accounts.findSession(sessionId, req.now);
+  const session = services.sessions.find(sessionId, req.now);
   // An expired session is told apart from nothing: the game logs in again on "unknown session".
   if (!session) throw new GameError(401, "unknown session");
   const text = sessionSignText(req.query, services.settings.shared.internalHost, req.body, session.sessionKey);
   if (!signMatches(req.query.get("sign")!, text)) throw new GameError(401, "bad sign");
   if (services.accounts.needsTouch(session, req.now)) {
-    services.commits.write(() => services.accounts.touchSession(sessionId, req.now));
+    await services.writer.run("touchSession", sessionId, req.now);
+    services.sessions.touched(sessionId, req.now);
   }
   return session;
 }
@@ -31,11 +32,11 @@ function authenticate(req: GameRequest, services: GameServices): Session {
  * Runs one request of a game-server path. Every check (op, parameters, body, session and sign, then the
  * op's own) comes before the op writes anything, so a refused request changes nothing.
  */
-export function handleGameRequest(
+export async function handleGameRequest(
   ops: Record<string, GameOp>,
   req: GameRequest,
   services: GameServices,
-): { status: number; reply: { desc: string; data?: unknown } } {
+): Promise<{ status: number; reply: { desc: string; data?: unknown } }> {
   try {
     const opName = req.query.get("op");
     if (opName === undefined) throw new GameError(400, "missing parameter op");
@@ -43,9 +44,8 @@ export function handleGameRequest(
     if (!op) throw new GameError(400, `unknown op "${opName.slice(0, 40)}"`);
     expectParams(req.query, op.params);
     if (op.body === "none" && req.body !== "") throw new GameError(400, `op ${opName} takes no body`);
-    const session = op.session ? authenticate(req, services) : null;
-    const run = () => op.run(req, services, session);
-    return { status: 200, reply: { desc: "Ok", data: op.writes ? services.commits.write(run) : run() } };
+    const session = op.session ? await authenticate(req, services) : null;
+    return { status: 200, reply: { desc: "Ok", data: await op.run(req, services, session) } };
   } catch (error) {
     if (error instanceof GameError) return { status: error.status, reply: { desc: error.desc } };
     throw error;

@@ -10,7 +10,6 @@ export const mirelOps: Record<string, GameOp> = {
     params: ["op", "session_id"],
     body: "none",
     session: true,
-    writes: false,
     run(_req, { ladder }, session) {
       const rank = ladder.rankOf(ownRole(session!));
       // A role not yet on the ladder has no place; the reply then simply carries none.
@@ -21,7 +20,6 @@ export const mirelOps: Record<string, GameOp> = {
     params: ["pos", "count", "op", "session_id"],
     body: "none",
     session: true,
-    writes: false,
     run(req, { ladder }) {
       const pos = integerParam(req.query, "pos", 0, Number.MAX_SAFE_INTEGER);
       const count = integerParam(req.query, "count", 1, gameLimits.ladderPageCount);
@@ -32,11 +30,10 @@ export const mirelOps: Record<string, GameOp> = {
     params: ["level", "exp", "op", "session_id"],
     body: "none",
     session: true,
-    writes: true,
-    run(req, { ladder }, session) {
+    async run(req, { writer }, session) {
       const level = integerParam(req.query, "level", 0, gameLimits.ladderValueMax);
       const exp = integerParam(req.query, "exp", 0, gameLimits.ladderValueMax);
-      ladder.update(ownRole(session!), level, exp);
+      await writer.run("updateLadder", ownRole(session!), level, exp);
       return {};
     },
   },
@@ -44,15 +41,15 @@ export const mirelOps: Record<string, GameOp> = {
     params: ["op", "target_role_id", "session_id"],
     body: "allowed",
     session: true,
-    writes: true,
-    run(req, { settings, accounts, logs }, session) {
+    async run(req, { settings, accounts, writer, logRate }, session) {
       const sender = ownRole(session!);
       const target = roleIdText(req.query.get("target_role_id")!);
       if (!accounts.roleExists(target)) throw new GameError(404, `no role ${target}`);
       if (Buffer.byteLength(req.body, "utf8") > settings.maxValueBytes) {
         throw new GameError(413, `log text is larger than ${settings.maxValueBytes} bytes`);
       }
-      logs.add(sender, target, req.body, req.now);
+      if (!logRate.take(sender, req.now)) throw new GameError(429, "too many logs; try again later");
+      await writer.run("addLog", sender, target, req.body, req.now);
       return {};
     },
   },
@@ -60,7 +57,6 @@ export const mirelOps: Record<string, GameOp> = {
     params: ["op", "session_id"],
     body: "none",
     session: true,
-    writes: false,
     run(_req, { settings, logs }, session) {
       // The newest texts that fit in a reply, oldest first.
       const latest = logs.latestFor(ownRole(session!), gameLimits.logsPerFetch);

@@ -24,15 +24,14 @@ export const roleOps: Record<string, GameOp> = {
     params: ["op", "session_id", "field"],
     body: "allowed",
     session: true,
-    writes: true,
-    run(req, { settings, roles }, session) {
+    async run(req, { settings, writer }, session) {
       const field = req.query.get("field")!;
       knownField(field);
       const cap = isOpponentField(field)
         ? Math.min(settings.maxValueBytes, opponentFieldMaxBytes[field])
         : settings.maxValueBytes;
       if (Buffer.byteLength(req.body, "utf8") > cap) throw new GameError(413, `value is larger than ${cap} bytes`);
-      roles.write(ownRole(session!), field, req.body);
+      await writer.run("writeRole", ownRole(session!), field, req.body);
       return {};
     },
   },
@@ -40,7 +39,6 @@ export const roleOps: Record<string, GameOp> = {
     params: ["op", "session_id", "field"],
     body: "allowed",
     session: true,
-    writes: false,
     run(req, { settings, accounts, roles }, session) {
       const field = req.query.get("field")!;
       if (field !== "") knownField(field);

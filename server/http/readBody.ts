@@ -8,40 +8,54 @@ export type BodyResult =
 
 const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
+/** How long a connection refused for its body's size lingers after the refusal, so the client can read it. */
+const lingerMs = 1000;
+
 function expectsContinue(req: IncomingMessage): boolean {
   return (req.headers.expect ?? "").toLowerCase() === "100-continue";
 }
 
 /**
- * Reads a request body raw, exactly as sent. A client that waits for "100 Continue" before sending a body longer
- * than the cap is refused at once: it is never asked for the body, and the connection closes after the refusal.
- * A body that turns out longer than the cap is drained without being kept (so the sender still gets the refusal
- * instead of a reset connection) and reported as too large.
+ * Stops reading a request whose body is over the cap: the refusal is the connection's last reply, and once it is
+ * written the connection is half-closed and dropped shortly after. The rest of the body is never read.
+ */
+function refuseRest(req: IncomingMessage, res: ServerResponse): void {
+  res.shouldKeepAlive = false;
+  req.pause();
+  res.once("finish", () => {
+    req.socket.end();
+    setTimeout(() => req.socket.destroy(), lingerMs).unref();
+  });
+}
+
+/**
+ * Reads a request body raw, exactly as sent. A body longer than the cap is refused as soon as the cap is passed
+ * (or at once, when its declared length or a wait for "100 Continue" says so): the rest is never read, and the
+ * connection closes after the refusal.
  */
 export function readBody(req: IncomingMessage, res: ServerResponse, maxBytes: number): Promise<BodyResult> {
-  let tooLarge = Number(req.headers["content-length"] ?? 0) > maxBytes;
-  if (expectsContinue(req)) {
-    if (tooLarge) {
-      res.shouldKeepAlive = false;
-      return Promise.resolve({ ok: false, reason: "too large" });
-    }
-    res.writeContinue();
+  if (Number(req.headers["content-length"] ?? 0) > maxBytes) {
+    refuseRest(req, res);
+    return Promise.resolve({ ok: false, reason: "too large" });
   }
+  if (expectsContinue(req)) res.writeContinue();
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      if (tooLarge) return;
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxBytes) {
-        tooLarge = true;
-        chunks.length = 0;
+      if (size <= maxBytes) {
+        chunks.push(chunk);
         return;
       }
-      chunks.push(chunk);
-    });
+      req.off("data", onData);
+      chunks.length = 0;
+      refuseRest(req, res);
+      resolve({ ok: false, reason: "too large" });
+    };
+    req.on("data", onData);
     req.on("end", () => {
-      if (tooLarge) return resolve({ ok: false, reason: "too large" });
+      if (size > maxBytes) return;
       try {
         resolve({ ok: true, text: utf8.decode(Buffer.concat(chunks)) });
       } catch {

@@ -1,7 +1,8 @@
 import { type Params, ParamsError, parseParams } from "../http/parseParams";
+import type { RateLimit } from "../rateLimit";
 import type { ServerSettings } from "../settings";
-import type { GroupCommit } from "../store/GroupCommit";
 import type { PublisherStore } from "../store/PublisherStore";
+import type { Writer } from "../store/Writer";
 import { PublisherError, publisherCodes } from "./PublisherError";
 import type { ReplayGuard } from "./ReplayGuard";
 import { verifyKelvaneSign } from "./verifyKelvaneSign";
@@ -10,24 +11,28 @@ export interface PublisherRequest {
   body: string;
   signHeader: string | undefined;
   tokenHeader: string | undefined;
+  /** The client's address, which logins are counted by. */
+  address: string;
   now: number;
 }
 
 export interface PublisherServices {
   settings: ServerSettings;
   secret: string;
+  /** Reads only; every write goes through the writing thread. */
   publisher: PublisherStore;
-  commits: GroupCommit;
+  writer: Writer;
   replays: ReplayGuard;
+  /** Logins (new users and tokens) each client address may make per minute. */
+  loginRate: RateLimit;
 }
 
 interface PublisherOp {
   /** Fields of the op itself; "?" marks one that may be left out. */
   fields: readonly string[];
-  /** Whether the op needs a valid access token. */
+  /** Whether the op needs a valid access token; one without is known by the openid it names. */
   token: boolean;
-  /** Whether the op writes: it then runs as one atomic write of the open commit batch. */
-  writes: boolean;
+  /** The answer's data, once what it wrote is committed. */
   run(form: Params, services: PublisherServices, userId: number | null, now: number): unknown;
 }
 
@@ -48,15 +53,13 @@ const ops: Record<string, PublisherOp> = {
   loginin: {
     fields: ["openid"],
     token: false,
-    writes: true,
-    run(form, { publisher }, _userId, now) {
-      return { token: publisher.login(text(form, "openid", true), now) };
+    async run(form, { writer }, _userId, now) {
+      return { token: await writer.run("publisherLogin", text(form, "openid", true), now) };
     },
   },
   getConfig: {
     fields: ["type", "name?"],
     token: true,
-    writes: false,
     run(form, { publisher }) {
       text(form, "name", false);
       const types = text(form, "type", true).split(",");
@@ -69,14 +72,13 @@ const ops: Record<string, PublisherOp> = {
   addAdpEvent: {
     fields: ["adp_type", "ad_flag", "action"],
     token: true,
-    writes: true,
-    run(form, { publisher }, userId, now) {
+    async run(form, { writer }, userId, now) {
       const event = {
         adpType: text(form, "adp_type", true),
         adFlag: text(form, "ad_flag", true),
         action: text(form, "action", false),
       };
-      publisher.addEvent(userId!, event, now);
+      await writer.run("addEvent", userId!, event, now);
       return {};
     },
   },
@@ -101,7 +103,7 @@ function checkFields(form: Params, fields: readonly string[]): void {
  * `data`; the signature is checked before the fields, the token last, and nothing is written before
  * every check has passed.
  */
-export function handlePublisherRequest(api: string, req: PublisherRequest, services: PublisherServices) {
+export async function handlePublisherRequest(api: string, req: PublisherRequest, services: PublisherServices) {
   try {
     const op = ops[api]!;
     let form: Params;
@@ -126,15 +128,21 @@ export function handlePublisherRequest(api: string, req: PublisherRequest, servi
       const token = req.tokenHeader ?? "";
       const user = token ? services.publisher.userOfToken(token, req.now) : null;
       if (user === null) throw new PublisherError(publisherCodes.needLogin, "missing or unknown access token");
-      if (user.needsTouch) services.commits.write(() => services.publisher.touchToken(token, req.now));
+      if (user.needsTouch) await services.writer.run("touchToken", token, req.now);
       userId = user.userId;
     }
-    // An op without a token is known by its signature alone: a header added to a replay must not make it new.
-    const seen = services.replays.admit(op.token ? req.tokenHeader! : "", sign.ts, sign.signature, req.now);
+    // A login makes a token, and a user the first time: an address may make only so many a minute.
+    if (!op.token && !services.loginRate.take(req.address, req.now)) {
+      throw new PublisherError(publisherCodes.busy, "too many logins from this address; try again later");
+    }
+    // A login is known by its openid, which its signature covers: a header added to a replay must not make it new.
+    const key = op.token ? `token ${req.tokenHeader}` : `openid ${form.get("openid")}`;
+    const seen = services.replays.admit(key, sign.ts, sign.signature, req.now);
     if (seen === "seen") throw new PublisherError(publisherCodes.replayed, "this signed request was already sent");
-    if (seen === "full") throw new PublisherError(publisherCodes.busy, "too many requests; try again later");
-    const run = () => op.run(form, services, userId, req.now);
-    return { code: publisherCodes.ok, msg: "ok", data: op.writes ? services.commits.write(run) : run() };
+    if (seen === "full") {
+      throw new PublisherError(publisherCodes.busy, "too many requests of this player; try again later");
+    }
+    return { code: publisherCodes.ok, msg: "ok", data: await op.run(form, services, userId, req.now) };
   } catch (error) {
     if (error instanceof PublisherError) return { code: error.code, msg: error.msg, data: null };
     throw error;

@@ -20,7 +20,8 @@ export interface NewSession {
 /**
  * Accounts (one per login name), their sessions and their one role.
  * A session id is stored only as a hash: the database alone cannot be used to act as a player. A session unused
- * for the idle time is gone: it is refused from then on, and `sweep` deletes it.
+ * for the idle time is gone: it is refused from then on, and `sweep` deletes it. An account keeps only its newest
+ * `sessionsKept` sessions: a login past them ends the oldest, so the sessions are bounded by the accounts.
  */
 export class AccountStore {
   private readonly insertAccount;
@@ -32,10 +33,12 @@ export class AccountStore {
   private readonly selectRole;
   private readonly touch;
   private readonly deleteIdle;
+  private readonly deleteOldest;
 
   constructor(
     private readonly db: Db,
     private readonly idleMs = Number.POSITIVE_INFINITY,
+    private readonly sessionsKept = 16,
   ) {
     this.insertAccount = db.prepare("INSERT OR IGNORE INTO accounts (login_name, created_at) VALUES (?, ?)");
     this.selectAccount = db.prepare<[string], { account_id: number; role_id: number | null }>(
@@ -52,6 +55,10 @@ export class AccountStore {
     );
     this.touch = db.prepare("UPDATE sessions SET last_used_at = ? WHERE session_hash = ?");
     this.deleteIdle = db.prepare("DELETE FROM sessions WHERE last_used_at <= ?");
+    // All but the newest sessions of an account, the one just opened always kept.
+    this.deleteOldest = db.prepare<{ account: number; opened: string; others: number }>(
+      "DELETE FROM sessions WHERE account_id = @account AND session_hash <> @opened AND session_hash NOT IN (SELECT session_hash FROM sessions WHERE account_id = @account AND session_hash <> @opened ORDER BY created_at DESC LIMIT @others)",
+    );
     this.insertRole = db.prepare("INSERT OR IGNORE INTO roles (account_id, name, created_at) VALUES (?, ?, ?)");
     this.selectRoleOfAccount = db.prepare<[number], { role_id: number }>(
       "SELECT role_id FROM roles WHERE account_id = ?",
@@ -66,7 +73,9 @@ export class AccountStore {
       const account = this.selectAccount.get(loginName)!;
       const sessionId = newSecret();
       const sessionKey = newSecret();
-      this.insertSession.run(secretHash(sessionId), account.account_id, sessionKey, now, now);
+      const hash = secretHash(sessionId);
+      this.insertSession.run(hash, account.account_id, sessionKey, now, now);
+      this.deleteOldest.run({ account: account.account_id, opened: hash, others: this.sessionsKept - 1 });
       return { accountId: account.account_id, sessionId, sessionKey, hasRole: account.role_id !== null };
     })();
   }
@@ -74,13 +83,19 @@ export class AccountStore {
   /** The session of an id, or null for one never issued or unused for the idle time. */
   findSession(sessionId: string, now: number): Session | null {
     const row = this.selectSession.get(secretHash(sessionId));
-    if (!row || now - row.last_used_at >= this.idleMs) return null;
-    return {
+    if (!row) return null;
+    const session = {
       accountId: row.account_id,
       sessionKey: row.session_key,
       roleId: row.role_id,
       lastUsedAt: row.last_used_at,
     };
+    return this.isExpired(session, now) ? null : session;
+  }
+
+  /** Whether a session has been unused for the idle time, and so is gone. */
+  isExpired(session: Session, now: number): boolean {
+    return now - session.lastUsedAt >= this.idleMs;
   }
 
   /**

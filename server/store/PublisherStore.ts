@@ -9,8 +9,8 @@ export interface AdEvent {
 
 /**
  * The publisher side: SDK users by openid, their access tokens (kept only as hashes; a token stays valid until it
- * has been unused for the idle time, and `sweep` deletes it then), the ad events they report and the ad
- * configuration that getConfig answers.
+ * has been unused for the idle time, and `sweep` deletes it then; a user keeps only its newest `tokensKept`), the
+ * ad events they report and the ad configuration that getConfig answers.
  */
 export class PublisherStore {
   private readonly insertUser;
@@ -23,10 +23,12 @@ export class PublisherStore {
   private readonly selectConfig;
   private readonly touch;
   private readonly deleteIdle;
+  private readonly deleteOldest;
 
   constructor(
     private readonly db: Db,
     private readonly idleMs = Number.POSITIVE_INFINITY,
+    private readonly tokensKept = 4,
   ) {
     this.insertUser = db.prepare("INSERT OR IGNORE INTO publisher_users (openid, created_at) VALUES (?, ?)");
     this.selectUser = db.prepare<[string], { user_id: number }>("SELECT user_id FROM publisher_users WHERE openid = ?");
@@ -38,6 +40,10 @@ export class PublisherStore {
     );
     this.touch = db.prepare("UPDATE publisher_tokens SET last_used_at = ? WHERE token_hash = ?");
     this.deleteIdle = db.prepare("DELETE FROM publisher_tokens WHERE last_used_at <= ?");
+    // All but the newest tokens of a user, the one just issued always kept.
+    this.deleteOldest = db.prepare<{ user: number; issued: string; others: number }>(
+      "DELETE FROM publisher_tokens WHERE user_id = @user AND token_hash <> @issued AND token_hash NOT IN (SELECT token_hash FROM publisher_tokens WHERE user_id = @user AND token_hash <> @issued ORDER BY created_at DESC LIMIT @others)",
+    );
     this.insertEvent = db.prepare(
       "INSERT INTO ad_events (user_id, adp_type, ad_flag, action, created_at) VALUES (?, ?, ?, ?, ?)",
     );
@@ -52,7 +58,9 @@ export class PublisherStore {
       this.insertUser.run(openid, now);
       const user = this.selectUser.get(openid)!;
       const token = newSecret();
-      this.insertToken.run(secretHash(token), user.user_id, now, now);
+      const hash = secretHash(token);
+      this.insertToken.run(hash, user.user_id, now, now);
+      this.deleteOldest.run({ user: user.user_id, issued: hash, others: this.tokensKept - 1 });
       return token;
     })();
   }

@@ -84,6 +84,8 @@ UPDATE publisher_tokens SET last_used_at = created_at;
 const lastUseIndexes = `
 CREATE INDEX IF NOT EXISTS sessions_by_use ON sessions (last_used_at);
 CREATE INDEX IF NOT EXISTS tokens_by_use ON publisher_tokens (last_used_at);
+CREATE INDEX IF NOT EXISTS sessions_by_account ON sessions (account_id, created_at);
+CREATE INDEX IF NOT EXISTS tokens_by_user ON publisher_tokens (user_id, created_at);
 `;
 
 /** The database file inside a data folder. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { RawSocket } from "./rawSocket";
+import { TestGameClient } from "./TestGameClient";
 import { startTestServer, type TestServer } from "./testServer";
 
 let server: TestServer | undefined;
@@ -15,8 +16,8 @@ async function open(env: Record<string, string> = {}): Promise<TestServer> {
   return server;
 }
 
-async function socketTo(port: number): Promise<RawSocket> {
-  const socket = new RawSocket(port);
+async function socketTo(port: number, from?: string): Promise<RawSocket> {
+  const socket = new RawSocket(port, from);
   sockets.push(socket);
   await socket.ready();
   return socket;
@@ -39,6 +40,18 @@ describe("time-outs", () => {
     const socket = (await socketTo(port)).send(text);
     expect(await socket.until(closed, 3000)).toBe(true);
   });
+
+  it.each([
+    ["nothing at all", ""],
+    ["headers that stop short", "POST /rest/public/role HTTP/1.1\r\nHost: game\r\n"],
+  ])(
+    "drop a connection that sends %s soon after HEADERS_TIMEOUT_MS, however long a request may take",
+    async (_what, text) => {
+      const { port } = await open({ HEADERS_TIMEOUT_MS: "300", REQUEST_TIMEOUT_MS: "60000" });
+      const socket = (await socketTo(port)).send(text);
+      expect(await socket.until(closed, 3000)).toBe(true);
+    },
+  );
 });
 
 describe('"Expect: 100-continue"', () => {
@@ -68,15 +81,40 @@ describe('"Expect: 100-continue"', () => {
   });
 });
 
+describe("a body over the cap", () => {
+  it.each([
+    ["a game path", "/rest/public/role?op=update", /^HTTP\/1\.1 413 [\s\S]*body is too large/],
+    ["a publisher path", "/game/api/v1/zaradari/loginin", /^HTTP\/1\.1 200 [\s\S]*"code":-1,"msg":"body is too large"/],
+  ])("is refused on %s as soon as the cap is passed, and the rest is never read", async (_what, path, reply) => {
+    const { port } = await open({ MAX_BODY_BYTES: "1000", MAX_VALUE_BYTES: "1000" });
+    const socket = (await socketTo(port)).send(
+      `POST ${path} HTTP/1.1\r\nHost: game\r\nTransfer-Encoding: chunked\r\n\r\n`,
+    );
+    // A body without end, sent a chunk at a time until the server answers (at most 4 MiB, far past the cap).
+    const chunk = `400\r\n${"x".repeat(1024)}\r\n`;
+    for (let sent = 0; sent < 4096 && !socket.closed && !socket.received; sent++) {
+      socket.send(chunk);
+      await socket.until((s) => s.received !== "", 1);
+    }
+    expect(await socket.until(closed, 5000)).toBe(true);
+    expect(socket.received).toMatch(reply);
+  });
+});
+
 describe("connection caps", () => {
   it.each([
     ["from one address", { MAX_CONNECTIONS_PER_ADDRESS: "3" }],
     ["in all", { MAX_CONNECTIONS: "3" }],
   ])("turn a connection over the cap %s away with 503, and let one in again when one closes", async (_w, env) => {
     const { port } = await open(env);
-    // Requests still arriving: these connections are busy and cannot be let go.
+    // Each has been answered a whole request and has the next one's body still arriving: busy, so not let go.
     const held = await Promise.all([1, 2, 3].map(() => socketTo(port)));
-    for (const socket of held) socket.send("POST /rest/public/role HTTP/1.1\r\nHost: game\r\n");
+    for (const socket of held) socket.send(get);
+    for (const socket of held) expect(await socket.until(answered, 3000)).toBe(true);
+    for (const socket of held) {
+      socket.send("POST /rest/public/role HTTP/1.1\r\nHost: game\r\nExpect: 100-continue\r\nContent-Length: 5\r\n\r\n");
+    }
+    for (const socket of held) expect(await socket.until((s) => s.received.includes("100 Continue"), 3000)).toBe(true);
     const extra = (await socketTo(port)).send(get);
     expect(await extra.until(closed, 3000)).toBe(true);
     expect(extra.received).toMatch(/^HTTP\/1\.1 503 [\s\S]*too many connections/);
@@ -99,5 +137,36 @@ describe("connection caps", () => {
     // Those idle when it came were let go (a reply still being finished may have kept one busy).
     await Promise.all(idle.map((socket) => socket.until(closed, 500)));
     expect(idle.some(closed)).toBe(true);
+  });
+
+  it("answer every write of a player while connections that send nothing or trickle hold the caps, and reopen", async () => {
+    const { port, url } = await open({ MAX_CONNECTIONS: "60", MAX_CONNECTIONS_PER_ADDRESS: "40" });
+    const player = await new TestGameClient(url, "crowded-player").enter();
+    // Idle, slow-header and slow-body connections from four addresses, the player's among them.
+    const kinds = [
+      "",
+      "POST /rest/public/role HTTP/1.1\r\nHost: ga",
+      "POST /x HTTP/1.1\r\nContent-Length: 900\r\n\r\nab",
+    ];
+    let opens = 800;
+    let stop = () => {};
+    const stopped = new Promise<void>((resolve) => {
+      stop = resolve;
+    });
+    // Each attacker opens again as soon as its connection is dropped, 800 opens in all.
+    const hold = async (i: number): Promise<void> => {
+      while (opens-- > 0) {
+        const socket = (await socketTo(port, `127.0.0.${1 + (i % 4)}`)).send(kinds[i % 3]!);
+        if ((await Promise.race([socket.until(closed, 60_000), stopped])) === undefined) return;
+      }
+    };
+    const held = Array.from({ length: 180 }, (_, i) => hold(i));
+    const replies: (string | undefined)[] = [];
+    for (let n = 0; n < 100; n++) {
+      replies.push((await player.roleUpdate("zaradari_LOCAL_USER_BAGINFO", `{"1":${n}}`)).json.desc);
+    }
+    stop();
+    await Promise.all(held);
+    expect(replies.filter((desc) => desc !== "Ok")).toEqual([]);
   });
 });

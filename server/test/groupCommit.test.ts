@@ -55,6 +55,22 @@ describe("group commit", () => {
     expect(committed()).toEqual([{ k: "a", v: 1 }]);
   });
 
+  it("tells every write of a batch that SQLite rolled back whole that it failed", async () => {
+    const commits = new GroupCommit(db);
+    commits.write(() => insert("a", 1), true);
+    const durable = commits.durable();
+    // As a full disk or an I/O error does: the statement fails and the whole transaction is gone.
+    const fault = () => {
+      db.exec("ROLLBACK");
+      throw new Error("disk I/O error");
+    };
+    expect(() => commits.write(fault, true)).toThrow("disk I/O error");
+    await expect(durable).rejects.toThrow("disk I/O error");
+    commits.write(() => insert("b", 2), true);
+    await commits.durable();
+    expect(committed()).toEqual([{ k: "b", v: 2 }]);
+  });
+
   it("commits what is open when the server stops", () => {
     const commits = new GroupCommit(db);
     commits.write(() => insert("a", 1));

@@ -252,4 +252,14 @@ describe("replay memory", () => {
     expect(guard.admit("t", 3, "c", 1999)).toBe("full");
     expect(guard.admit("t", 1, "a", 2000)).toBe("new");
   });
+
+  it("refuses only the key that a flood has filled", () => {
+    const guard = new ReplayGuard(1000, 3);
+    const flood = Array.from({ length: 1000 }, (_, i) => guard.admit("openid flood", 1, `s${i}`, 0));
+    expect(flood.filter((answer) => answer === "new")).toHaveLength(3);
+    expect(guard.admit("openid player", 1, "s0", 0)).toBe("new");
+    expect(guard.admit("token player", 1, "s0", 0)).toBe("new");
+    expect(guard.admit("openid flood", 1, "s0", 1999)).toBe("seen");
+    expect(guard.admit("openid flood", 1, "s9", 2000)).toBe("new");
+  });
 });

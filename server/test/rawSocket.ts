@@ -7,8 +7,9 @@ export class RawSocket {
   private readonly socket: Socket;
   private readonly waiting = new Set<() => void>();
 
-  constructor(port: number) {
-    this.socket = connect(port, "127.0.0.1");
+  /** `from` is the loopback address the connection comes from, so a test can act as several clients. */
+  constructor(port: number, from?: string) {
+    this.socket = connect({ port, host: "127.0.0.1", ...(from ? { localAddress: from } : {}) });
     this.socket.setEncoding("latin1");
     this.socket.on("data", (chunk: string) => {
       this.received += chunk;

@@ -1,3 +1,4 @@
+import { runHostileBench } from "../../server/bench/hostile";
 import { runServerLoadBench } from "../../server/bench/load";
 import { runBattleBench } from "./battle";
 import { runBrowserBattleBench } from "./browserBattle";
@@ -13,6 +14,7 @@ const benches: (() => void | Promise<void>)[] = [
   async () => {
     await runServerLoadBench();
   },
+  runHostileBench,
 ];
 
 for (const bench of benches) await bench();

@@ -27,10 +27,34 @@ export async function startGame(
   vi.stubGlobal("location", { protocol: "http:", origin: serverUrl });
   const requests: string[] = [];
   const http = await import("../../src/engine/platform/http");
-  http.useHttpTransport((req) => {
+  let inFlight = 0;
+  let answered = () => {};
+  http.useHttpTransport(async (req) => {
     requests.push(req.url);
-    return http.fetchTransport(req);
+    inFlight++;
+    try {
+      return await http.fetchTransport(req);
+    } finally {
+      inFlight--;
+      answered();
+    }
   });
+  /**
+   * Lets the next frame come: at once, or, while a request is out, once one is answered or a millisecond has
+   * passed. So the fake clock runs at most 20 times as fast as the real one while the game waits for the server,
+   * as a page's frames keep pace with the time a reply takes, however long the server needs on a busy machine.
+   */
+  const nextFrame = () =>
+    new Promise<void>((resolve) => {
+      if (inFlight === 0) return setImmediate(resolve);
+      const done = () => {
+        clearTimeout(timer);
+        answered = () => {};
+        resolve();
+      };
+      const timer = setTimeout(done, 1);
+      answered = done;
+    });
   // The storage prefix is installed once per run; a new page load is a new run.
   delete (globalThis as { kelvane?: unknown }).kelvane;
   const storageModule = await import("../../src/engine/platform/storage");
@@ -73,7 +97,7 @@ export async function startGame(
     async until(done: () => boolean, maxFrames = MAX_FRAMES): Promise<boolean> {
       for (let i = 0; i < maxFrames && !done(); i++) {
         h.frames(1, FRAME_DT);
-        await new Promise((resolve) => setImmediate(resolve));
+        await nextFrame();
       }
       return done();
     },
@@ -82,12 +106,12 @@ export async function startGame(
       const frames = Math.round(seconds / FRAME_DT);
       for (let i = 0; i < frames; i++) {
         h.frames(1, FRAME_DT);
-        await new Promise((resolve) => setImmediate(resolve));
+        await nextFrame();
       }
     },
-    /** Lets outstanding replies arrive without moving the clock. */
+    /** Lets outstanding replies arrive without moving the clock (waiting up to about two seconds for them). */
     async settle(): Promise<void> {
-      for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+      for (let i = 0; i < 2000 && (i < 20 || inFlight > 0); i++) await nextFrame();
     },
   };
   return game;
