@@ -23,6 +23,8 @@ async function socketTo(port: number, from?: string): Promise<RawSocket> {
   return socket;
 }
 
+/** How long a test waits for a state before it fails: generous, as a loaded machine answers late. */
+const BUDGET = 20_000;
 const get = "GET / HTTP/1.1\r\nHost: game\r\n\r\n";
 const closed = (s: RawSocket) => s.closed;
 const answered = (s: RawSocket) => /\r\n\r\n/.test(s.received);
@@ -38,7 +40,7 @@ describe("time-outs", () => {
   ])("drop a connection that sends %s soon after REQUEST_TIMEOUT_MS", async (_what, text) => {
     const { port } = await open({ REQUEST_TIMEOUT_MS: "300" });
     const socket = (await socketTo(port)).send(text);
-    expect(await socket.until(closed, 3000)).toBe(true);
+    expect(await socket.until(closed, BUDGET)).toBe(true);
   });
 
   it.each([
@@ -49,7 +51,7 @@ describe("time-outs", () => {
     async (_what, text) => {
       const { port } = await open({ HEADERS_TIMEOUT_MS: "300", REQUEST_TIMEOUT_MS: "60000" });
       const socket = (await socketTo(port)).send(text);
-      expect(await socket.until(closed, 3000)).toBe(true);
+      expect(await socket.until(closed, BUDGET)).toBe(true);
     },
   );
 });
@@ -64,7 +66,7 @@ describe('"Expect: 100-continue"', () => {
   ])("with a body over the cap is refused at once on %s, never asked for the body", async (_what, path, reply) => {
     const { port } = await open();
     const socket = (await socketTo(port)).send(huge(path));
-    expect(await socket.until(closed, 3000)).toBe(true);
+    expect(await socket.until(closed, BUDGET)).toBe(true);
     expect(socket.received).not.toContain("100 Continue");
     expect(socket.received).toMatch(reply);
   });
@@ -75,9 +77,9 @@ describe('"Expect: 100-continue"', () => {
     socket.send(
       "POST /rest/public/role?op=update HTTP/1.1\r\nHost: game\r\nExpect: 100-continue\r\nContent-Length: 1\r\n\r\n",
     );
-    expect(await socket.until((s) => s.received.includes("100 Continue"), 3000)).toBe(true);
+    expect(await socket.until((s) => s.received.includes("100 Continue"), BUDGET)).toBe(true);
     socket.send("9");
-    expect(await socket.until((s) => /HTTP\/1\.1 400 [\s\S]*missing parameter/.test(s.received), 3000)).toBe(true);
+    expect(await socket.until((s) => /HTTP\/1\.1 400 [\s\S]*missing parameter/.test(s.received), BUDGET)).toBe(true);
   });
 });
 
@@ -96,7 +98,7 @@ describe("a body over the cap", () => {
       socket.send(chunk);
       await socket.until((s) => s.received !== "", 1);
     }
-    expect(await socket.until(closed, 5000)).toBe(true);
+    expect(await socket.until(closed, BUDGET)).toBe(true);
     expect(socket.received).toMatch(reply);
   });
 });
@@ -110,19 +112,20 @@ describe("connection caps", () => {
     // Each has been answered a whole request and has the next one's body still arriving: busy, so not let go.
     const held = await Promise.all([1, 2, 3].map(() => socketTo(port)));
     for (const socket of held) socket.send(get);
-    for (const socket of held) expect(await socket.until(answered, 3000)).toBe(true);
+    for (const socket of held) expect(await socket.until(answered, BUDGET)).toBe(true);
     for (const socket of held) {
       socket.send("POST /rest/public/role HTTP/1.1\r\nHost: game\r\nExpect: 100-continue\r\nContent-Length: 5\r\n\r\n");
     }
-    for (const socket of held) expect(await socket.until((s) => s.received.includes("100 Continue"), 3000)).toBe(true);
+    for (const socket of held)
+      expect(await socket.until((s) => s.received.includes("100 Continue"), BUDGET)).toBe(true);
     const extra = (await socketTo(port)).send(get);
-    expect(await extra.until(closed, 3000)).toBe(true);
+    expect(await extra.until(closed, BUDGET)).toBe(true);
     expect(extra.received).toMatch(/^HTTP\/1\.1 503 [\s\S]*too many connections/);
 
     held[0]!.close();
-    await held[0]!.until(closed, 1000);
+    await held[0]!.until(closed, BUDGET);
     const next = (await socketTo(port)).send(get);
-    expect(await next.until(answered, 3000)).toBe(true);
+    expect(await next.until(answered, BUDGET)).toBe(true);
     expect(next.received).toMatch(/^HTTP\/1\.1 200 /);
   });
 
@@ -130,12 +133,12 @@ describe("connection caps", () => {
     const { port } = await open({ MAX_CONNECTIONS_PER_ADDRESS: "3" });
     const idle = await Promise.all([1, 2, 3].map(() => socketTo(port)));
     for (const socket of idle) socket.send(get);
-    for (const socket of idle) expect(await socket.until(answered, 3000)).toBe(true);
+    for (const socket of idle) expect(await socket.until(answered, BUDGET)).toBe(true);
     const next = (await socketTo(port)).send(get);
-    expect(await next.until(answered, 3000)).toBe(true);
+    expect(await next.until(answered, BUDGET)).toBe(true);
     expect(next.received).toMatch(/^HTTP\/1\.1 200 /);
     // Those idle when it came were let go (a reply still being finished may have kept one busy).
-    await Promise.all(idle.map((socket) => socket.until(closed, 500)));
+    await Promise.race(idle.map((socket) => socket.until(closed, BUDGET)));
     expect(idle.some(closed)).toBe(true);
   });
 

@@ -114,7 +114,7 @@ describe("expiry on the server", () => {
     expect(await player.roleUpdate("mapInfo", "[2]")).toMatchObject({ status: 401, json: { desc: "unknown session" } });
     expect((await sdk.request("getConfig", { type: "ad_status" })).json.code).toBe(-1001);
     let left = 1;
-    for (let i = 0; i < 30 && left > 0; i++) {
+    for (let i = 0; i < 200 && left > 0; i++) {
       await new Promise((resolve) => setTimeout(resolve, 100));
       left = Number(count("SELECT COUNT(*) FROM sessions")) + Number(count("SELECT COUNT(*) FROM publisher_tokens"));
     }

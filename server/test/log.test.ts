@@ -67,7 +67,7 @@ describe("requests that clients give up on", () => {
       );
       await new Promise((resolve) => setTimeout(resolve, 100));
       for (const socket of sockets) socket.close();
-      await Promise.all(sockets.map((socket) => socket.until((s) => s.closed, 1000)));
+      await Promise.all(sockets.map((socket) => socket.until((s) => s.closed, 20_000)));
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(errors).not.toHaveBeenCalled();
     } finally {

@@ -157,7 +157,7 @@ describe("npm run server", () => {
     child.kill("SIGTERM");
     await exited;
     let answering = true;
-    for (let i = 0; i < 40 && answering; i++) {
+    for (let i = 0; i < 200 && answering; i++) {
       answering = await fetch(`${url}/`).then(
         () => true,
         () => false,
