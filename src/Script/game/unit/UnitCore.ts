@@ -225,6 +225,22 @@ export abstract class UnitCore extends Component {
     return new Vec2(p.x, p.y + this.size.height / 2);
   }
 
+  /**
+   * A place for this unit's feet kept inside the battle walls: its width clear of the side walls, its height clear
+   * of the top wall, its feet on or above the bottom one. Without a battlefield the place stands as it is.
+   */
+  insideWalls(x: number, y: number): Vec2 {
+    const layer = this.fightLayer;
+    if (!layer?.sides) return new Vec2(x, y);
+    const s = layer.fieldScale || 1;
+    const { left, rigt, top, bottom } = layer.sides;
+    const halfW = this.size.width / 2;
+    return new Vec2(
+      Math.min(Math.max(x, left / s + halfW), rigt / s - halfW),
+      Math.min(Math.max(y, bottom / s), top / s - this.size.height),
+    );
+  }
+
   // ---- lifecycle, stats and the fight states -------------------------------------------------------------
 
   /** Called by unit creation before the node enters the scene (and by the spider egg on hatched spiders). */

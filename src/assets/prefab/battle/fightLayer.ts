@@ -3,6 +3,7 @@ import { attach, n, type SkeletonData } from "../../../engine/assets";
 import { type Node, type Prefab, view } from "../../../engine/core";
 import { BoxCollider, RigidBody, RigidBodyType } from "../../../engine/physics";
 import { Sprite, spriteFrameAt } from "../../../engine/ui";
+import { BodyCategory } from "../../../Script/game/bodyCategories";
 import { FightLayer } from "../../../Script/game/FightLayer";
 import { MapBottom } from "../../../Script/game/MapBottom";
 import { MapTop } from "../../../Script/game/MapTop";
@@ -32,7 +33,7 @@ function sprite(name: string, props: Parameters<typeof n>[1], frame: string | nu
 function wall(name: string, x: number, y: number, width: number, height: number): Node {
   return n(name, { x, y, width, height }, [], (node) => {
     attach(node, RigidBody, { type: RigidBodyType.Static });
-    attach(node, BoxCollider, { size: { width, height } });
+    attach(node, BoxCollider, { size: { width, height }, categoryBits: BodyCategory.wall });
   });
 }
 
@@ -100,7 +101,11 @@ export function buildFightLayer(parts: BattlefieldParts): Node {
     attach(node, RigidBody, { type: RigidBodyType.Dynamic, fixedRotation: true, linearDamping: 12 });
     // Push-apart bodies meet only each other: meeting the soldiers' bodies, they would stand in the units' way as
     // unseen walls on the player's half for the whole fight.
-    attach(node, BoxCollider, { size: { width: 1, height: 1 }, categoryBits: 0x0002, maskBits: 0x0002 });
+    attach(node, BoxCollider, {
+      size: { width: 1, height: 1 },
+      categoryBits: BodyCategory.pushApart,
+      maskBits: BodyCategory.pushApart,
+    });
   });
   const pWorld = n("pWorld", {}, [template]);
   const boxBottom = half(false, HALF_H, [bottomField, frame, unitInfos], [pWorld]);
