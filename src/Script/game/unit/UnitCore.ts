@@ -74,6 +74,8 @@ export abstract class UnitCore extends Component {
   // ---- stats ---------------------------------------------------------------------------------------------
   hpFull = 0;
   hp = 0;
+  /** The least health the unit has had since its stats were set (heals never raise it): the draw's measure of ground. */
+  leastHp = 0;
   percentHp = 1;
   atk = 0;
   atkDistance = 0;
@@ -322,6 +324,7 @@ export abstract class UnitCore extends Component {
     this.unitLevelInfoCfg = row;
     this.hpFull = row.HP;
     this.hp = row.HP;
+    this.leastHp = row.HP;
     this.atk = row.attack;
     this.atkDistance = row.attackDistance;
     this.hurtRange = row.attackRange;
@@ -465,7 +468,11 @@ export abstract class UnitCore extends Component {
       return;
     }
     if (h === this.hp) return;
+    // Ground gained: health below the least whole point the unit has had, or none left. A wound that only takes
+    // back what a heal gave gains none.
+    if (h < this.hp && (h <= 0 || Math.floor(h) < Math.floor(this.leastHp))) FightManager.resetTimeForNoGain();
     this.hp = h;
+    this.leastHp = Math.min(this.leastHp, h);
     this.hpTween?.stop();
     this.hpTween = null;
     const f = this.hpFull > 0 ? h / this.hpFull : 0;
