@@ -51,6 +51,28 @@ describe("the battle walls", () => {
     expect(status).not.toBe(0);
   });
 
+  // Bodies pressed together shove one another into a wall now and then, some deeper than half a thin wall.
+  it.each(["left", "bottom"] as const)("push a unit shoved deep into the %s wall back onto the field", (wall) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const army = asSavedArmy([g(SPEAR, 1, 0, -300)]);
+    h = new BattleHarness({ seed: 1, trophies: 300 });
+    const harness = h;
+    harness.setArmy(army);
+    harness.useOpponent({ armyDeployment: army });
+    harness.startMatch();
+    expect(harness.runUntil(() => FightManager.fightState === FightState.fighting, 30)).toBe(true);
+    const layer = FightManager.fightLayer;
+    const unit = FightManager.friends[0];
+    if (!layer || !unit) throw new Error("no battle");
+    const s = layer.fieldScale;
+    const deep = 30;
+    if (wall === "left") unit.node.setPosition(layer.sides.left / s - deep, unit.node.y);
+    else unit.node.setPosition(unit.node.x, layer.sides.bottom / s - deep);
+    harness.runUntil(() => false, 0.5);
+    expect(unit.node.x).toBeGreaterThan(layer.sides.left / s);
+    expect(unit.node.y).toBeGreaterThan(layer.sides.bottom / s);
+  });
+
   // Drummers and turtles block no unit, but two of them that follow each other walk ever lower.
   it("hold drummers and turtles that follow each other toward the bottom of the field", () => {
     const left = asSavedArmy([g(SPEAR, 1, 0, -100), g(TURTLE, 1, -200, -400), g(TURTLE, 2, -140, -400)]);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../src/engine/core/EventBus";
 import { Vec2 } from "../../src/engine/core/Vec2";
+import { CircleCollider } from "../../src/engine/physics/CircleCollider";
 import { RigidBody } from "../../src/engine/physics/RigidBody";
 import { EventType } from "../../src/Script/event/EventType";
 import type { UnitBase } from "../../src/Script/game/unit/UnitBase";
@@ -407,6 +408,16 @@ describe("knockback", () => {
     hit(ogre, v, 1, new Vec2(250, -400));
     f.seconds(0.4);
     expect(v.node.x).toBeCloseTo(320 - v.size.width / 2, 5);
+  });
+
+  it("stops with its whole body above the bottom wall, none of it left in the wall to be squeezed through", () => {
+    const ogre = f.unit("ogres", E, 0, -500);
+    const v = f.unit("spear", F, 0, -540);
+    hit(ogre, v, 1, new Vec2(0, -500));
+    f.seconds(0.4);
+    const body = v.getComponent(CircleCollider)?.radius ?? 0;
+    expect(body).toBeGreaterThan(0);
+    expect(v.node.y).toBeCloseTo(-560 + body, 5);
   });
 
   it.each([

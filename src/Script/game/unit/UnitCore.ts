@@ -7,6 +7,7 @@ import { Node } from "../../../engine/core/Node";
 import type { EventTouch } from "../../../engine/core/Touch";
 import { type Tween, tween } from "../../../engine/core/Tween";
 import { Vec2 } from "../../../engine/core/Vec2";
+import { CircleCollider } from "../../../engine/physics/CircleCollider";
 import { RigidBody } from "../../../engine/physics/RigidBody";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { ConfigAll } from "../../cfg/ConfigAll";
@@ -229,7 +230,8 @@ export abstract class UnitCore extends Component {
 
   /**
    * A place for this unit's feet kept inside the battle walls: its width clear of the side walls, its height clear
-   * of the top wall, its feet on or above the bottom one. Without a battlefield the place stands as it is.
+   * of the top wall, and its body (a circle around its feet) clear of the bottom one, so no wall holds half of it
+   * where the units around could squeeze it through. Without a battlefield the place stands as it is.
    */
   insideWalls(x: number, y: number): Vec2 {
     const layer = this.fightLayer;
@@ -237,9 +239,10 @@ export abstract class UnitCore extends Component {
     const s = layer.fieldScale || 1;
     const { left, rigt, top, bottom } = layer.sides;
     const halfW = this.size.width / 2;
+    const body = this.getComponent(CircleCollider)?.radius ?? 0;
     return new Vec2(
       Math.min(Math.max(x, left / s + halfW), rigt / s - halfW),
-      Math.min(Math.max(y, bottom / s), top / s - this.size.height),
+      Math.min(Math.max(y, bottom / s + body), top / s - this.size.height),
     );
   }
 

@@ -13,7 +13,12 @@ import { battlefieldArt } from "../../art/battlefield";
 const W = 640;
 /** The extra strip above the opponent's half that the swipe reveals. */
 const STRIP = 200;
-const WALL = 40;
+/**
+ * The battle walls' thickness. Bodies pressed together can shove one of them deep into a wall, which pushes it back
+ * out on the side nearer its centre: thick walls push it back onto the field. The top and bottom walls reach over
+ * the side walls' ends, so the corners are closed.
+ */
+const WALL = 200;
 /** The deployment frame, in field units: the middle of its top edge lies just below the centre line. */
 const FRAME = { y: -24, width: 600, height: 500 };
 
@@ -117,8 +122,8 @@ export function buildFightLayer(parts: BattlefieldParts): Node {
   const walls = n("battleWalls", {}, [
     wall("wall_left", -W / 2 - WALL / 2, 0, WALL, H),
     wall("wall_right", W / 2 + WALL / 2, 0, WALL, H),
-    wall("wall_top", 0, H / 2 + WALL / 2, W, WALL),
-    wall("wall_bottom", 0, -H / 2 - WALL / 2, W, WALL),
+    wall("wall_top", 0, H / 2 + WALL / 2, W + 2 * WALL, WALL),
+    wall("wall_bottom", 0, -H / 2 - WALL / 2, W + 2 * WALL, WALL),
   ]);
   const vs = n("vs", { width: 420, height: 320, active: false }, [], (node) =>
     attach(node, Skeleton, { skeletonData: parts.vs }),
