@@ -3,6 +3,7 @@ import { toSavedEntry } from "../src/Script/Manager/armyRecord";
 import { FightManager } from "../src/Script/Manager/FightManager";
 import { FightState } from "../src/Script/Manager/FightState";
 import { BattleHarness } from "../tests/battle/harness";
+import { OUTSIDE_SECONDS, type OutsideUnit, OutsideWatch } from "./outsideWalls";
 
 /** One line of `npm run battle`: the result from the left army's side. */
 export interface BattleLine {
@@ -13,6 +14,10 @@ export interface BattleLine {
   frames: number;
   /** Errors thrown inside a frame or logged with console.error while the battle ran (kept off the output). */
   errors: number;
+  /** Units that stood outside the battle walls for OUTSIDE_SECONDS or more. */
+  outside: number;
+  /** Units pressed beyond a wall's inner edge for less than that, and pushed back. */
+  inWalls: number;
 }
 
 /** The battle line, and the errors themselves for whoever reports them. */
@@ -21,6 +26,10 @@ export interface BattleRun {
   errors: string[];
   /** The survivors' kinds and counts per side (what kept a fight going when it ran past the bound). */
   survivorKinds: { left: Record<string, number>; right: Record<string, number> };
+  /** Each unit that stood outside the battle walls for OUTSIDE_SECONDS or more, where it stood farthest out. */
+  outside: OutsideUnit[];
+  /** Each unit pressed beyond a wall's inner edge for less than that. */
+  inWalls: OutsideUnit[];
 }
 
 function kindsOf(units: readonly { resName: string }[]): Record<string, number> {
@@ -94,9 +103,16 @@ export function runBattleWithErrors(
       // A fight whose units multiply without end is stopped at `maxUnits` and reported as one past the bound.
       const runaway = () =>
         maxUnits !== undefined && FightManager.friends.length + FightManager.enemies.length > maxUnits;
-      h.runUntil(() => FightManager.fightState === FightState.fightFinish || runaway(), maxSeconds);
+      const watch = new OutsideWatch();
+      h.runUntil(() => {
+        watch.look();
+        return FightManager.fightState === FightState.fightFinish || runaway();
+      }, maxSeconds);
       if (!runaway()) h.runUntil(() => h.result !== null, 2);
       const report = h.report(start);
+      const seen = watch.units;
+      const outside = seen.filter((u) => u.seconds >= OUTSIDE_SECONDS);
+      const inWalls = seen.filter((u) => u.seconds < OUTSIDE_SECONDS);
       const line: BattleLine = {
         seed,
         result: report.result === null ? "none" : (RESULT_OF_STATUS[String(report.status)] ?? "none"),
@@ -104,9 +120,11 @@ export function runBattleWithErrors(
         survivors: { left: report.survivors.friends, right: report.survivors.enemies },
         frames: report.frames,
         errors: report.errors.length,
+        outside: outside.length,
+        inWalls: inWalls.length,
       };
       const survivorKinds = { left: kindsOf(FightManager.friends), right: kindsOf(FightManager.enemies) };
-      return { line, errors: report.errors, survivorKinds };
+      return { line, errors: report.errors, survivorKinds, outside, inWalls };
     } finally {
       h.dispose();
     }

@@ -1,6 +1,7 @@
 import { cfgAssets } from "../src/assets/cfg";
 import type { SavedGroupEntry } from "../src/Script/game/unit/GroupInfo";
 import { asSavedArmy, type BattleLine, type BattleRun, runBattleWithErrors } from "./battleRun";
+import type { OutsideUnit } from "./outsideWalls";
 
 /** What a sweep of seeded battles found. */
 export interface SweepReport {
@@ -25,6 +26,14 @@ export interface SweepReport {
   firstErrors: string[];
   /** The fights that ran past the bound: their seed, their side of the pair and who was still standing. */
   pastBoundBattles: { seed: number; swapped: boolean; survivors: BattleRun["survivorKinds"] }[];
+  /** Units that stood outside the battle walls for a second or more (out of reach), over all the fights. */
+  unitsOutsideWalls: number;
+  /** The first fights in which a unit stood outside the walls, with each such unit where it stood farthest out. */
+  outsideBattles: { seed: number; swapped: boolean; units: OutsideUnit[] }[];
+  /** Units pressed beyond a wall's inner edge for less than a second by the bodies around them, and pushed back. */
+  unitsPressedIntoWalls: number;
+  /** The deepest of those, with its fight. */
+  deepestIntoWall: (OutsideUnit & { seed: number; swapped: boolean }) | null;
 }
 
 export interface SweepOptions {
@@ -122,6 +131,10 @@ export function sweepBattles(options: SweepOptions): SweepReport {
     longestBattle: 0,
     firstErrors: [],
     pastBoundBattles: [],
+    unitsOutsideWalls: 0,
+    outsideBattles: [],
+    unitsPressedIntoWalls: 0,
+    deepestIntoWall: null,
   };
   const run = (
     battleSeed: number,
@@ -132,10 +145,25 @@ export function sweepBattles(options: SweepOptions): SweepReport {
     const delayMs = Math.round(draw() * maxDelayMs);
     const index = report.battles++;
     try {
-      const { line, errors, survivorKinds } = runBattleWithErrors(battleSeed, left, right, maxSeconds, {
-        answerDelayMs: delayMs,
-        maxUnits,
-      });
+      const { line, errors, survivorKinds, outside, inWalls } = runBattleWithErrors(
+        battleSeed,
+        left,
+        right,
+        maxSeconds,
+        {
+          answerDelayMs: delayMs,
+          maxUnits,
+        },
+      );
+      report.unitsOutsideWalls += outside.length;
+      if (outside.length > 0 && report.outsideBattles.length < 10) {
+        report.outsideBattles.push({ seed: battleSeed, swapped, units: outside.slice(0, 5) });
+      }
+      report.unitsPressedIntoWalls += inWalls.length;
+      for (const u of inWalls) {
+        if (u.beyond > (report.deepestIntoWall?.beyond ?? 0))
+          report.deepestIntoWall = { ...u, seed: battleSeed, swapped };
+      }
       if (errors.length > 0) report.withErrors++;
       for (const e of errors) if (report.firstErrors.length < 5) report.firstErrors.push(`seed ${battleSeed}: ${e}`);
       if (line.result === "none") {

@@ -5,8 +5,9 @@ import { withGameModules } from "./viteModules";
 /**
  * `npm run sweep -- --pairs N [--seed S] [--max-seconds T] [--budget P]`: N pairs of seeded battles between random
  * legal armies, each pair fought twice with the sides swapped, the opponent answering after 0 to 1 s as a server
- * would. Prints one JSON report (errors, fights past the bound, results and the side bias); a line per battle goes
- * to stderr. Exits 3 when a battle met an error, never began or ran past the bound.
+ * would. Prints one JSON report (errors, fights past the bound, units outside the walls, results and the side bias);
+ * a line per battle goes to stderr. Exits 3 when a battle met an error, never began, ran past the bound or saw a
+ * unit outside the walls.
  */
 const USAGE = "usage: npm run sweep -- --pairs N [--seed S] [--max-seconds T] [--budget P]";
 
@@ -38,4 +39,6 @@ const report = await withGameModules<{ sweepBattles: typeof sweepBattles }, Swee
   }),
 );
 process.stdout.write(`${JSON.stringify(report)}\n`);
-if (report.withErrors > 0 || report.notBegun > 0 || report.pastBound > 0) process.exitCode = 3;
+if (report.withErrors > 0 || report.notBegun > 0 || report.pastBound > 0 || report.unitsOutsideWalls > 0) {
+  process.exitCode = 3;
+}

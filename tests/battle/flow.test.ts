@@ -4,7 +4,7 @@ import { UserData } from "../../src/Script/Data/UserData";
 import { EventType } from "../../src/Script/event/EventType";
 import type { UnitBase } from "../../src/Script/game/unit/UnitBase";
 import { UnitGroup } from "../../src/Script/game/unit/unitTypes";
-import { FightManager } from "../../src/Script/Manager/FightManager";
+import { FightManager, NO_GAIN_DRAW_SECONDS } from "../../src/Script/Manager/FightManager";
 import { FightState } from "../../src/Script/Manager/FightState";
 import { ViewManager } from "../../src/Script/Manager/ViewManager";
 import { BattleHarness } from "./harness";
@@ -186,6 +186,25 @@ describe("the draw", () => {
     expect(FightManager.fightState).toBe(S.fighting);
     h.runUntil(() => FightManager.fightState === S.fightFinish, 2);
     expect(FightManager.resultInfo.status).toBe(0);
+  });
+
+  it("comes after NO_GAIN_DRAW_SECONDS of scheduler time without ground gained, though damage never stops", () => {
+    fightWith([unit(SPEAR)], [unit(SPEAR, UnitGroup.Enemy)]);
+    const start = h.engine.director.getScaledTime();
+    let gainedAt = start;
+    const ended = h.runUntil(() => {
+      // Wounds dealt every frame and healed again; one gain of ground halfway restarts the count.
+      FightManager.resetTimeForNoHurt();
+      if (gainedAt === start && h.engine.director.getScaledTime() - start >= NO_GAIN_DRAW_SECONDS / 2) {
+        FightManager.resetTimeForNoGain();
+        gainedAt = h.engine.director.getScaledTime();
+      }
+      return FightManager.fightState === S.fightFinish;
+    }, NO_GAIN_DRAW_SECONDS * 2);
+    expect(ended).toBe(true);
+    expect(FightManager.resultInfo.status).toBe(0);
+    expect(h.result).toBe("dogfall");
+    expect(h.engine.director.getScaledTime() - gainedAt).toBeCloseTo(NO_GAIN_DRAW_SECONDS, -1);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { availableParallelism, loadavg } from "node:os";
 import { withGameModules } from "../../tools/viteModules";
+import { alike, type Compared, flips, LENGTH_TOLERANCE, meanLength, resultName } from "./frameRates";
 import type { BattleSpec, Ending, label, TimedBattle, timeBattle } from "./largeBattleCore";
 import { percentile, printTable } from "./table";
 
@@ -15,8 +16,6 @@ const SLOW_DTS = [1 / 30, 1 / 20];
  * over five seeds, so the comparison is between the mean lengths of the same seeds.
  */
 const COMPARED_SEEDS = [1, 2, 3];
-/** The battles at a slower frame rate end alike when all are decided and their mean length is within this share. */
-const LENGTH_TOLERANCE = 0.25;
 /** Wall seconds a slower battle may take before it is cut off (and reported so). */
 const SLOW_WALL_BUDGET = 90;
 
@@ -97,29 +96,10 @@ function pool(name: string, runs: TimedBattle[]): Pooled {
   return p;
 }
 
-const ending = (e: Ending) =>
-  `${e.result === null ? "cut off" : ({ 1: "win", [-1]: "loss", 0: "draw" } as Record<number, string>)[e.result]} ` +
-  `${e.battleTime.toFixed(1)} s ${e.survivors[0]}/${e.survivors[1]}`;
-
-/** Decided (won or lost), drawn, or cut off: the armies are mirror images, so which side wins is near a toss. */
-const kind = (e: Ending) => (e.result === null ? "cut off" : e.result === 0 ? "draw" : "decided");
-
-const meanLength = (endings: readonly Ending[]) => sum(endings.map((e) => e.battleTime)) / endings.length;
-
-/** One battle's endings at one frame rate, one per compared seed. */
-interface Compared {
-  name: string;
-  dt: number;
-  endings: Ending[];
-}
+const ending = (e: Ending) => `${resultName(e)} ${e.battleTime.toFixed(1)} s ${e.survivors[0]}/${e.survivors[1]}`;
 
 const endings = (c: Compared) =>
   `${c.endings.map((e) => ending(e)).join(", ")}; mean ${meanLength(c.endings).toFixed(1)} s`;
-
-/** Every battle decided, at both frame rates, and the mean lengths within the tolerance of each other. */
-const alike = (at60: Compared, slower: Compared) =>
-  [...at60.endings, ...slower.endings].every((e) => kind(e) === "decided") &&
-  Math.abs(meanLength(slower.endings) - meanLength(at60.endings)) <= LENGTH_TOLERANCE * meanLength(at60.endings);
 
 function sameEverywhere(runs: readonly TimedBattle[]): boolean {
   const first = runs[0]?.ending;
@@ -162,7 +142,7 @@ export async function runLargeBattleBench(): Promise<void> {
                 ? (runs[0] as TimedBattle).ending
                 : m.timeBattle({ ...b, dt, seed, wallBudget: SLOW_WALL_BUDGET }).ending,
             );
-            return { name: m.label({ ...b, dt, seed: 0 }), dt, endings: fought };
+            return { name: m.label({ ...b, dt, seed: 0 }), dt, seeds, endings: fought };
           }),
         );
       }
@@ -269,8 +249,10 @@ export async function runLargeBattleBench(): Promise<void> {
       `large battles at 30 and 20 frames a second: the mixed battle with seeds ${COMPARED_SEEDS.join(", ")} at every`,
       "frame rate (at 60, the first is the timed runs' battle), the largest with one (its kinds draw no combat",
       "numbers, so every seed fights the same battle). They end alike when every one is decided (a win or a",
-      `loss, not a draw) and the mean length is within ${LENGTH_TOLERANCE * 100}% of the mean at 60 frames a second;`,
-      "the two armies are mirror images, so which side wins may differ",
+      `loss, not a draw) with the same result as at 60 frames a second, seed for seed, and the mean length is within`,
+      `${LENGTH_TOLERANCE * 100}% of the mean at 60 frames a second; flips: the seeds whose result differs. The two`,
+      "armies are mirror images, near even: the largest one's result also flips at 60 frames a second when both",
+      "armies stand 2 px further right, so a flip there tells of a toss, not of the frame rate",
     ].join("\n"),
   );
   const rates: [Compared, Compared | null][] = compared.flatMap((byDt) => {
@@ -281,6 +263,7 @@ export async function runLargeBattleBench(): Promise<void> {
     ["battle", ([c]) => c.name],
     ["endings", ([c]) => endings(c)],
     ["alike", ([c, at60]) => (at60 === null ? "" : alike(at60, c) ? "yes" : "NO")],
+    ["flips", ([c, at60]) => (at60 === null ? "" : flips(at60, c).join("; ") || "none")],
   ]);
 
   const problems = pooled.filter((p) => !sameEverywhere(p.runs)).map((p) => `${p.name}: the timed runs disagree`);

@@ -77,6 +77,8 @@ describe("chariot", () => {
     expect(listedAtDeath).toEqual(made);
     const top = Math.max(...made.map((u) => u.node.y));
     expect(top).toBeGreaterThan(420);
+    // Scattered around the spot where it met the wall, yet none beyond the wall.
+    expect(top).toBeLessThanOrEqual(f.layer.sides.top);
     expect(made.every((u) => u.groupInfo?.lv === 2)).toBe(true);
     expect(f.layer.aboveBattleField.getChildByName("explode")).not.toBeNull();
   });

@@ -190,6 +190,14 @@ describe("spider egg", () => {
     expect(spiders().length).toBe(4 + first);
   });
 
+  it("an egg in a corner of the field hatches its spiders inside the walls", () => {
+    const { left, bottom } = f.layer.sides;
+    f.unit("spider_egg", F, left + 20, bottom + 10).startBattle();
+    f.seconds(0.6);
+    expect(spiders().length).toBeGreaterThan(0);
+    for (const s of spiders()) expect([s.node.x >= left, s.node.y >= bottom]).toEqual([true, true]);
+  });
+
   it("an egg that pays its last HP for a hatch dies, and that hatch's spiders still come out", () => {
     const egg = f.unit("spider_egg", F, 0, -300);
     egg.hp = egg.extraParam_1;

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../src/engine/core/EventBus";
 import { Vec2 } from "../../src/engine/core/Vec2";
+import { CircleCollider } from "../../src/engine/physics/CircleCollider";
 import { RigidBody } from "../../src/engine/physics/RigidBody";
 import { EventType } from "../../src/Script/event/EventType";
 import type { UnitBase } from "../../src/Script/game/unit/UnitBase";
-import { AttackType } from "../../src/Script/game/unit/unitTypes";
+import { type AttackInfo, AttackType } from "../../src/Script/game/unit/unitTypes";
 import { FightManager } from "../../src/Script/Manager/FightManager";
 import { FightState } from "../../src/Script/Manager/FightState";
 import { type CombatField, combatField, UnitGroup } from "./fixture";
@@ -154,6 +155,96 @@ describe("hits and death", () => {
     expect(v.isDead).toBe(false);
     f.seconds(0.1);
     expect(v.isDead).toBe(true);
+  });
+
+  // Steps on a fresh spear of 250 HP: a hit of n, a heal of n, or n of health paid (as an egg pays for a hatch);
+  // each loss says whether it gains ground, restarting the draw's count of seconds without a gain.
+  it.each([
+    ["a first wound", [["hit", 10, true]]],
+    [
+      "a wound healed and dealt again",
+      [
+        ["hit", 10, true],
+        ["heal", 10],
+        ["hit", 10, false],
+      ],
+    ],
+    [
+      "a wound healed in part and dealt deeper",
+      [
+        ["hit", 10, true],
+        ["heal", 5],
+        ["hit", 8, true],
+      ],
+    ],
+    [
+      "a new low within the same whole point",
+      [
+        ["hit", 10.2, true],
+        ["heal", 20],
+        ["hit", 10.6, false],
+      ],
+    ],
+    [
+      "a kill after a heal",
+      [
+        ["hit", 10, true],
+        ["heal", 10],
+        ["hit", 250, true],
+      ],
+    ],
+    [
+      "health paid after a heal",
+      [
+        ["hit", 10, true],
+        ["heal", 10],
+        ["pay", 10, false],
+        ["pay", 1, true],
+      ],
+    ],
+    ["a hit without damage", [["hit", 0, false]]],
+  ] as const)("the count without a gain after %s", (_what, steps) => {
+    const a = f.unit("spear", E, 0, -370);
+    const v = f.unit("spear", F, 0, -400);
+    for (const [act, n, gains] of steps) {
+      if (act === "heal") {
+        v.addHP(n);
+        continue;
+      }
+      FightManager.timeForNoGain = 5;
+      FightManager.timeForNoHurt = 5;
+      if (act === "hit") hit(a, v, n);
+      else v.setHp(v.hp - n);
+      expect(FightManager.timeForNoGain).toBe(gains ? 0 : 5);
+      // Damage of any kind still restarts the count without damage; health paid is no damage.
+      expect(FightManager.timeForNoHurt).toBe(act === "hit" && n > 0 ? 0 : 5);
+    }
+  });
+
+  it("a fight whose every wound a lion heals again gains no ground, though the hits go on", () => {
+    const lion = f.unit("lion", E, 0, -300);
+    const wall = f.unit("wall", E, 0, -370);
+    const spear = f.unit("spear", F, 0, -410);
+    // Less damage than the lion heals: 15 x 0.67 a second on a wall healed by 3 % of 750 every 2 s.
+    spear.atk = 15;
+    lion.atk = 0;
+    for (const u of [lion, wall, spear]) u.startBattle();
+    spear.curOpponent = wall;
+    spear.startAttack();
+    const gain = vi.spyOn(FightManager, "resetTimeForNoGain");
+    let wounds = 0;
+    const onHit = (h: AttackInfo) => {
+      if (h.victim === wall && h.hurt > 0) wounds++;
+    };
+    eventBus.on(EventType.ATTACK_HURT_INFO, onHit, gain);
+    f.seconds(8);
+    gain.mockClear();
+    wounds = 0;
+    f.seconds(20);
+    eventBus.targetOff(gain);
+    expect(wounds).toBeGreaterThan(10);
+    expect(wall.isDead).toBe(false);
+    expect(gain).not.toHaveBeenCalled();
   });
 
   it("a second hit within those 0.4 s kills at once, and the death is announced with the last hit", () => {
@@ -317,6 +408,16 @@ describe("knockback", () => {
     hit(ogre, v, 1, new Vec2(250, -400));
     f.seconds(0.4);
     expect(v.node.x).toBeCloseTo(320 - v.size.width / 2, 5);
+  });
+
+  it("stops with its whole body above the bottom wall, none of it left in the wall to be squeezed through", () => {
+    const ogre = f.unit("ogres", E, 0, -500);
+    const v = f.unit("spear", F, 0, -540);
+    hit(ogre, v, 1, new Vec2(0, -500));
+    f.seconds(0.4);
+    const body = v.getComponent(CircleCollider)?.radius ?? 0;
+    expect(body).toBeGreaterThan(0);
+    expect(v.node.y).toBeCloseTo(-560 + body, 5);
   });
 
   it.each([

@@ -311,6 +311,23 @@ describe("soldier kinds", () => {
     expect(v.hp).toBe(v.hpFull - sword.atk);
   });
 
+  // The fixture's walls stand at x = +-320, y = +-560 in the layer's frame; a scaled field shrinks them.
+  it.each([
+    ["at the left wall", -300, -1, 1, -320],
+    ["at the right wall", 300, 1, 1, 320],
+    ["at the left wall of a field scaled 1.33", -225, -1, 1.33, -320 / 1.33],
+  ])("a sword blinking beside a victim %s lands inside the field", (_wall, x, face, scale, wall) => {
+    Object.assign(f.layer, { fieldScale: scale });
+    const sword = f.unit("sword", F, x * 0.9, -300);
+    const v = f.unit("spear", E, x, -280);
+    v.setFaceDir(face);
+    sword.curOpponent = v;
+    sword.attackOnce();
+    expect(sword.node.x).toBeCloseTo(wall - Math.sign(wall) * (sword.size.width / 2), 5);
+    expect(sword.node.y).toBe(v.node.y);
+    expect(v.hp).toBe(v.hpFull - sword.atk);
+  });
+
   it("an assassin reappears mirrored, hidden, until a hit with damage reveals it", () => {
     const a = f.unit("assassin", F, 40, -200);
     a.startBattle();

@@ -58,6 +58,12 @@ export interface OpponentData {
   playerIconId: number;
 }
 
+/**
+ * Whole seconds of scheduler time without ground gained (no unit's health at a new low, no death) after which a
+ * fight ends in a draw although damage goes on: wounds healed again as fast as they are dealt, for ever.
+ */
+export const NO_GAIN_DRAW_SECONDS = 300;
+
 const ARMY_KEY = "armyDeployment";
 const MAP_KEY = "mapInfo";
 const SKIN_KEY = "skinInfo";
@@ -97,6 +103,8 @@ class FightManagerClass {
   gameTime = 0;
   /** Whole seconds since any unit last lost health. */
   timeForNoHurt = 0;
+  /** Whole seconds since any unit's health last fell to a new low (a death included); heals do not count. */
+  timeForNoGain = 0;
   fightLayer: FightLayer | null = null;
   fightUI: FightUI | null = null;
   guideFightDialog: GuideFightDialog | null = null;
@@ -214,6 +222,7 @@ class FightManagerClass {
     this.resultInfo.reset();
     this.emptyUnits();
     this.resetTimeForNoHurt();
+    this.resetTimeForNoGain();
     this.death_knight_unit_death_point_info = [];
   }
 
@@ -234,8 +243,13 @@ class FightManagerClass {
     this.timeForNoHurt = 0;
   }
 
+  resetTimeForNoGain(): void {
+    this.timeForNoGain = 0;
+  }
+
+  /** A draw after `dogfallTime` without damage, or after NO_GAIN_DRAW_SECONDS without ground gained. */
   checkDogfall(): boolean {
-    const reached = this.timeForNoHurt >= (xlsConst.dogfallTime ?? 15);
+    const reached = this.timeForNoHurt >= (xlsConst.dogfallTime ?? 15) || this.timeForNoGain >= NO_GAIN_DRAW_SECONDS;
     if (reached) this.gameDogfall();
     return reached;
   }

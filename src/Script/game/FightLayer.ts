@@ -390,9 +390,10 @@ export class FightLayer extends Component {
     FightManager.setTimeScale(xlsConst.getTimeScale(FightManager.gameTime));
   }
 
-  /** Whole seconds without damage; the check stops once it has ended the battle in a draw. */
+  /** Whole seconds without damage, and without ground gained; the check stops once it has ended the battle in a draw. */
   private checkDogfall(elapsed: number): void {
     FightManager.timeForNoHurt = Math.floor(FightManager.timeForNoHurt + elapsed);
+    FightManager.timeForNoGain = Math.floor(FightManager.timeForNoGain + elapsed);
     if (FightManager.checkDogfall()) this.unschedule(this.checkDogfall);
   }
 

@@ -210,16 +210,10 @@ export abstract class UnitCombat extends UnitMotion {
     const D = fly.distance;
     const T = fly.time;
     const push = Math.max(D - d, 0);
-    let lx = px + ux * push;
-    let ly = py + uy * push;
+    const lx = px + ux * push;
+    const ly = py + uy * push;
     const hop = D > 0 ? (Math.min(D, Math.hypot(lx - px, ly - py)) / D) * HOP_HEIGHT : 0;
-    const layer = this.fightLayer;
-    if (layer?.sides) {
-      const s = layer.fieldScale || 1;
-      const halfW = this.size.width / 2;
-      lx = Math.min(Math.max(lx, layer.sides.left / s + halfW), layer.sides.rigt / s - halfW);
-      ly = Math.min(Math.max(ly, layer.sides.bottom / s), layer.sides.top / s - this.size.height);
-    }
+    const landing = this.insideWalls(lx, ly);
     const figure = this.node.getChildByName("scale");
     if (figure) {
       tween(figure)
@@ -228,7 +222,7 @@ export abstract class UnitCombat extends UnitMotion {
         .start();
     }
     tween(this.node)
-      .to(T, { position: new Vec2(lx, ly) })
+      .to(T, { position: landing })
       .call(() => {
         this.reduceHP(hit);
         this.isHitFlying = false;

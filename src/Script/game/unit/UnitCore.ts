@@ -7,6 +7,7 @@ import { Node } from "../../../engine/core/Node";
 import type { EventTouch } from "../../../engine/core/Touch";
 import { type Tween, tween } from "../../../engine/core/Tween";
 import { Vec2 } from "../../../engine/core/Vec2";
+import { CircleCollider } from "../../../engine/physics/CircleCollider";
 import { RigidBody } from "../../../engine/physics/RigidBody";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { ConfigAll } from "../../cfg/ConfigAll";
@@ -74,6 +75,8 @@ export abstract class UnitCore extends Component {
   // ---- stats ---------------------------------------------------------------------------------------------
   hpFull = 0;
   hp = 0;
+  /** The least health the unit has had since its stats were set (heals never raise it): the draw's measure of ground. */
+  leastHp = 0;
   percentHp = 1;
   atk = 0;
   atkDistance = 0;
@@ -225,6 +228,24 @@ export abstract class UnitCore extends Component {
     return new Vec2(p.x, p.y + this.size.height / 2);
   }
 
+  /**
+   * A place for this unit's feet kept inside the battle walls: its width clear of the side walls, its height clear
+   * of the top wall, and its body (a circle around its feet) clear of the bottom one, so no wall holds half of it
+   * where the units around could squeeze it through. Without a battlefield the place stands as it is.
+   */
+  insideWalls(x: number, y: number): Vec2 {
+    const layer = this.fightLayer;
+    if (!layer?.sides) return new Vec2(x, y);
+    const s = layer.fieldScale || 1;
+    const { left, rigt, top, bottom } = layer.sides;
+    const halfW = this.size.width / 2;
+    const body = this.getComponent(CircleCollider)?.radius ?? 0;
+    return new Vec2(
+      Math.min(Math.max(x, left / s + halfW), rigt / s - halfW),
+      Math.min(Math.max(y, bottom / s + body), top / s - this.size.height),
+    );
+  }
+
   // ---- lifecycle, stats and the fight states -------------------------------------------------------------
 
   /** Called by unit creation before the node enters the scene (and by the spider egg on hatched spiders). */
@@ -306,6 +327,7 @@ export abstract class UnitCore extends Component {
     this.unitLevelInfoCfg = row;
     this.hpFull = row.HP;
     this.hp = row.HP;
+    this.leastHp = row.HP;
     this.atk = row.attack;
     this.atkDistance = row.attackDistance;
     this.hurtRange = row.attackRange;
@@ -449,7 +471,11 @@ export abstract class UnitCore extends Component {
       return;
     }
     if (h === this.hp) return;
+    // Ground gained: health below the least whole point the unit has had, or none left. A wound that only takes
+    // back what a heal gave gains none.
+    if (h < this.hp && (h <= 0 || Math.floor(h) < Math.floor(this.leastHp))) FightManager.resetTimeForNoGain();
     this.hp = h;
+    this.leastHp = Math.min(this.leastHp, h);
     this.hpTween?.stop();
     this.hpTween = null;
     const f = this.hpFull > 0 ? h / this.hpFull : 0;

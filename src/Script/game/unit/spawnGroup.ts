@@ -11,7 +11,8 @@ const SCATTER = 100;
 /**
  * Makes one group for a unit during a battle (split stone giants, raised skeletons, a chariot's released groups):
  * the group goes beside its maker on the maker's layer, for the maker's side at this moment; each made unit joins
- * its side's list, stands where `place` says and starts its battle 0.3 s later on its own timer. `done` gets the
+ * its side's list, stands where `place` says (kept inside the battle walls: a chariot dies against the top or
+ * bottom wall and scatters its groups around that spot) and starts its battle 0.3 s later on its own timer. `done` gets the
  * units, or null when none could be made (a kind, formation, prefab or level row the bundle lacks, or a field
  * reset meanwhile), so a maker waiting for them is always told.
  */
@@ -41,7 +42,7 @@ export function spawnGroup(
       for (const u of units) {
         FightManager.addUnit(u);
         const at = place(u);
-        u.node.setPosition(at.x, at.y);
+        u.node.setPosition(u.insideWalls(at.x, at.y));
         u.scheduleOnce(() => u.startBattle(), START_DELAY);
       }
       done(units);

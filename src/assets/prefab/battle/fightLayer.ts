@@ -3,6 +3,7 @@ import { attach, n, type SkeletonData } from "../../../engine/assets";
 import { type Node, type Prefab, view } from "../../../engine/core";
 import { BoxCollider, RigidBody, RigidBodyType } from "../../../engine/physics";
 import { Sprite, spriteFrameAt } from "../../../engine/ui";
+import { BodyCategory } from "../../../Script/game/bodyCategories";
 import { FightLayer } from "../../../Script/game/FightLayer";
 import { MapBottom } from "../../../Script/game/MapBottom";
 import { MapTop } from "../../../Script/game/MapTop";
@@ -12,7 +13,12 @@ import { battlefieldArt } from "../../art/battlefield";
 const W = 640;
 /** The extra strip above the opponent's half that the swipe reveals. */
 const STRIP = 200;
-const WALL = 40;
+/**
+ * The battle walls' thickness. Bodies pressed together can shove one of them deep into a wall, which pushes it back
+ * out on the side nearer its centre: thick walls push it back onto the field. The top and bottom walls reach over
+ * the side walls' ends, so the corners are closed.
+ */
+const WALL = 200;
 /** The deployment frame, in field units: the middle of its top edge lies just below the centre line. */
 const FRAME = { y: -24, width: 600, height: 500 };
 
@@ -32,7 +38,7 @@ function sprite(name: string, props: Parameters<typeof n>[1], frame: string | nu
 function wall(name: string, x: number, y: number, width: number, height: number): Node {
   return n(name, { x, y, width, height }, [], (node) => {
     attach(node, RigidBody, { type: RigidBodyType.Static });
-    attach(node, BoxCollider, { size: { width, height } });
+    attach(node, BoxCollider, { size: { width, height }, categoryBits: BodyCategory.wall });
   });
 }
 
@@ -100,7 +106,11 @@ export function buildFightLayer(parts: BattlefieldParts): Node {
     attach(node, RigidBody, { type: RigidBodyType.Dynamic, fixedRotation: true, linearDamping: 12 });
     // Push-apart bodies meet only each other: meeting the soldiers' bodies, they would stand in the units' way as
     // unseen walls on the player's half for the whole fight.
-    attach(node, BoxCollider, { size: { width: 1, height: 1 }, categoryBits: 0x0002, maskBits: 0x0002 });
+    attach(node, BoxCollider, {
+      size: { width: 1, height: 1 },
+      categoryBits: BodyCategory.pushApart,
+      maskBits: BodyCategory.pushApart,
+    });
   });
   const pWorld = n("pWorld", {}, [template]);
   const boxBottom = half(false, HALF_H, [bottomField, frame, unitInfos], [pWorld]);
@@ -112,8 +122,8 @@ export function buildFightLayer(parts: BattlefieldParts): Node {
   const walls = n("battleWalls", {}, [
     wall("wall_left", -W / 2 - WALL / 2, 0, WALL, H),
     wall("wall_right", W / 2 + WALL / 2, 0, WALL, H),
-    wall("wall_top", 0, H / 2 + WALL / 2, W, WALL),
-    wall("wall_bottom", 0, -H / 2 - WALL / 2, W, WALL),
+    wall("wall_top", 0, H / 2 + WALL / 2, W + 2 * WALL, WALL),
+    wall("wall_bottom", 0, -H / 2 - WALL / 2, W + 2 * WALL, WALL),
   ]);
   const vs = n("vs", { width: 420, height: 320, active: false }, [], (node) =>
     attach(node, Skeleton, { skeletonData: parts.vs }),

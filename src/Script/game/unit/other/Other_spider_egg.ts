@@ -99,7 +99,8 @@ export class Other_spider_egg extends UnitBase {
         continue;
       }
       parent.addChild(unit.node);
-      unit.node.setPosition(at.x, at.y);
+      // An egg against a wall hatches its spiders on the field, not beyond the wall.
+      unit.node.setPosition(unit.insideWalls(at.x, at.y));
     }
     group.destroy();
   }

@@ -1,4 +1,5 @@
 import { CircleCollider } from "../../../../engine/physics/CircleCollider";
+import { BodyCategory } from "../../bodyCategories";
 import { isAlive, unitDistance } from "../UnitBase";
 import { Ani } from "../unitTypes";
 import { RoleBase } from "./RoleBase";
@@ -6,8 +7,9 @@ import { RoleBase } from "./RoleBase";
 /**
  * What the drummer and the turtle share: instead of an opponent they follow the nearest friend (walls and other
  * supports included), walking to a point half that friend's height below it at full speed whatever the thorns do,
- * and they "attack" (drum, or nothing) once it is within reach. Their bodies shrink to nothing when the battle
- * starts, so they block nobody.
+ * and they "attack" (drum, or nothing) once it is within reach. When the battle starts their bodies stop meeting
+ * the other units, so they block nobody, but still meet the battle walls: a follower led toward a point beyond a
+ * wall (two followers following each other walk ever lower) stops at the wall instead of leaving the field.
  */
 export abstract class FriendFollower extends RoleBase {
   override startBattle(): void {
@@ -15,7 +17,7 @@ export abstract class FriendFollower extends RoleBase {
     super.startBattle();
     const body = this.getComponent(CircleCollider);
     if (body) {
-      body.radius = 0;
+      body.maskBits = BodyCategory.wall;
       body.apply();
     }
   }

@@ -60,7 +60,8 @@ export class Role_sword extends RoleBase {
     });
     this.playSFX_attack();
     const d = this.size.width / 2 + t.size.width / 2;
-    this.node.setPosition(t.getFaceDir() === 1 ? t.node.x + d : t.node.x - d, t.node.y);
+    // The blink never leaves the field: beside a victim against a wall, the sword lands inside it.
+    this.node.setPosition(this.insideWalls(t.getFaceDir() === 1 ? t.node.x + d : t.node.x - d, t.node.y));
     this.sendHit(this.preapreAttackInfo(t));
   }
 }
