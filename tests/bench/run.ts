@@ -3,6 +3,7 @@ import { runBattleBench } from "./battle";
 import { runBrowserBattleBench } from "./browserBattle";
 import { runEngineBench } from "./engine";
 import { runLargeBattleBench } from "./largeBattles";
+import { runPageStartBench } from "./pageStart";
 
 /** Every benchmark, run in turn by `npm run bench`. Add yours to the list. */
 const benches: (() => void | Promise<void>)[] = [
@@ -10,6 +11,7 @@ const benches: (() => void | Promise<void>)[] = [
   runBattleBench,
   runLargeBattleBench,
   runBrowserBattleBench,
+  runPageStartBench,
   async () => {
     await runServerLoadBench();
   },
