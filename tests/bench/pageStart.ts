@@ -32,7 +32,37 @@ interface Traffic {
 
 interface Visit {
   fieldMs: number;
+  /** When the page's splash was first seen hidden (at a frame's start); the floor page has none. */
+  splashMs: number | null;
+  /** Animation frames run before the field frame's mark, and how many of them after the splash had gone. */
+  frames: number;
+  framesAfterSplash: number;
   traffic: Traffic;
+}
+
+/** What the page's frames show the benchmark on `window.__startFrames`. */
+interface StartFrames {
+  times: number[];
+  splashGone: number | null;
+}
+
+/**
+ * Counts the page's animation frames (by their time stamps: the game's frame loop and Pixi may both ask for one)
+ * and notes the first frame at whose start the splash is hidden.
+ */
+function watchFrames(): void {
+  const seen: StartFrames = { times: [], splashGone: null };
+  (window as unknown as { __startFrames: StartFrames }).__startFrames = seen;
+  const request = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) =>
+    request((t) => {
+      if (seen.times.at(-1) !== t) {
+        seen.times.push(t);
+        const splash = document.getElementById("splash");
+        if (seen.splashGone === null && splash && splash.style.display === "none") seen.splashGone = t;
+      }
+      cb(t);
+    });
 }
 
 /** Counts a page's network traffic through the browser's own accounts of it (DevTools protocol). */
@@ -91,9 +121,18 @@ async function visit(page: Page, url: string, takeTraffic: () => Traffic): Promi
       polling: 100,
     })
     .then((h) => h.jsonValue() as Promise<number>);
+  const seen = (await page.evaluate(
+    () => (window as unknown as { __startFrames: StartFrames }).__startFrames,
+  )) as StartFrames;
   // The service calls of the start (and the last file fetched) finish a moment after the frame.
   await page.waitForLoadState("networkidle");
-  return { fieldMs, traffic: takeTraffic() };
+  return {
+    fieldMs,
+    splashMs: seen.splashGone,
+    frames: seen.times.filter((t) => t <= fieldMs).length,
+    framesAfterSplash: seen.times.filter((t) => t <= fieldMs && seen.splashGone !== null && t > seen.splashGone).length,
+    traffic: takeTraffic(),
+  };
 }
 
 /** Builds a page into a fresh folder with the build's precompression, as `npm run build` would. */
@@ -151,6 +190,7 @@ export async function runPageStartBench(): Promise<void> {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(e.message));
+      await page.addInitScript(watchFrames);
       return { context, page, errors, takeTraffic: await watchTraffic(context, page) };
     };
     for (let round = 0; round < ROUNDS; round++) {
@@ -180,7 +220,8 @@ export async function runPageStartBench(): Promise<void> {
       "",
       "page start: the production page served by the local server in headless Chromium without a GPU (a 400 x 710",
       `window), ${ROUNDS} rounds; first field frame in ms after navigation (median, min to max); bytes over the wire`,
-      "with headers (the page's files, and apart the game's service calls); the bare Pixi page draws one sprite",
+      "with headers (the page's files, and apart the game's service calls); the bare Pixi page draws one sprite;",
+      "frames: animation frames before the field frame; ms a frame: their mean length from the splash's going on",
       `this machine is shared: ${loadBefore} before the run, ${load()} after`,
     ].join("\n"),
   );
@@ -190,6 +231,18 @@ export async function runPageStartBench(): Promise<void> {
     ["visit", (r) => r.visit],
     ["field ms", (r) => median(times(r.visits)).toFixed(0)],
     ["min..max", (r) => `${Math.min(...times(r.visits)).toFixed(0)}..${Math.max(...times(r.visits)).toFixed(0)}`],
+    [
+      "splash gone ms",
+      (r) => (r.visits[0]?.splashMs == null ? "-" : median(r.visits.map((v) => v.splashMs ?? 0)).toFixed(0)),
+    ],
+    ["frames", (r) => String(median(r.visits.map((v) => v.frames)))],
+    [
+      "ms a frame",
+      (r) =>
+        r.visits[0]?.splashMs == null
+          ? "-"
+          : median(r.visits.map((v) => (v.fieldMs - (v.splashMs ?? 0)) / Math.max(1, v.framesAfterSplash))).toFixed(1),
+    ],
     ["files fetched", (r) => String(median(r.visits.map((v) => v.traffic.files.length)))],
     ["from cache", (r) => String(median(r.visits.map((v) => v.traffic.fromCache)))],
     ["file bytes", (r) => kb(median(r.visits.map((v) => v.traffic.fileBytes)))],
