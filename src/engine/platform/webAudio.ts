@@ -2,8 +2,8 @@
  * The browser's audio output: Web Audio voices playing buffers synthesized from the sound recipes with zzfx.
  *
  * Browser only. zzfx creates its AudioContext when it is imported, so it is imported here lazily, by
- * `loadWebAudioOutput`, which the browser start-up awaits before it puts the output behind `audio`:
- *   audio.useOutput(await loadWebAudioOutput());
+ * `loadWebAudioOutput`, which the browser start-up calls before it starts the renderer and awaits before anything
+ * can play, putting the output behind `audio`: audio.useOutput(await output).
  * Browsers keep a new context suspended until the first gesture; the output resumes it on the first pointer
  * or key press. Each path's buffer is made once: on its first start, or earlier in the page's idle time once
  * `synthesiseWhenIdle` has been asked to (the page asks after the battlefield's first frame, so no sound is made
@@ -153,8 +153,8 @@ export class WebAudioOutput implements AudioOutput {
   }
 
   /**
-   * Makes the buffers of these sounds in the page's idle time, one sound per idle period while the period has
-   * time left, so a later first start finds its buffer made. A sound started before its turn is made at its start,
+   * Makes the buffers of these sounds in the page's idle time, one after another while an idle period has time
+   * left (the rest wait for the next), so a later first start finds its buffer made. A sound started before its turn is made at its start,
    * as any other, and not again.
    */
   synthesiseWhenIdle(recipes: Readonly<Record<string, AudioRecipe>>, idle: IdleScheduler): void {
