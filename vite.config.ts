@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { settingsFromEnv } from "./src/settings/env";
+import { compressPlugin } from "./tools/vite-compress";
 import { iconsPlugin } from "./tools/vite-icons";
 
 /** Folders whose .ts text may name icons ("fluent-emoji-flat:NAME", "game-icons:NAME"). */
@@ -12,7 +13,7 @@ const localServer = `http://127.0.0.1:${settings.gameServerPort}`;
 export default defineConfig(({ mode }) => ({
   root: ".",
   server: { proxy: { "/rest": localServer, "/game/api": localServer } },
-  plugins: [iconsPlugin(ICON_SCAN_DIRS)],
+  plugins: [iconsPlugin(ICON_SCAN_DIRS), compressPlugin()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

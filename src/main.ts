@@ -1,10 +1,13 @@
+import { audioRecipes } from "./assets/audio/recipes";
 import { director } from "./engine/core/Director";
 import { DEMO_SCENE, registerDemoScene } from "./engine/demo/DemoScene";
 import { audio } from "./engine/platform/audio";
+import { milestones } from "./engine/platform/milestones";
 import { loadWebAudioOutput } from "./engine/platform/webAudio";
 import { startBrowserEngine } from "./engine/render/startBrowserEngine";
 import { installBrowserHost } from "./host/browserHost";
 import { bootstrap } from "./Script/bootstrap";
+import { FIRST_FIELD_FRAME } from "./Script/GameScene";
 import { exposeAdsForTests } from "./Script/kelvane/devAds";
 import { startPublisherLayer } from "./Script/kelvane/kvSDK";
 
@@ -13,11 +16,18 @@ import { startPublisherLayer } from "./Script/kelvane/kvSDK";
 installBrowserHost();
 startPublisherLayer();
 if (__DEV__) exposeAdsForTests();
-audio.useOutput(await loadWebAudioOutput());
+// The synthesizer's script loads while the renderer starts; the output is in place before anything can play.
+const output = loadWebAudioOutput();
 
 const host = document.getElementById("game");
 if (!host) throw new Error('index.html has no element with id "game"');
 const renderer = await startBrowserEngine(director, host);
+const webAudio = await output;
+audio.useOutput(webAudio);
+// Sounds are made when first played; the rest wait for the page's idle time once the battlefield is up.
+milestones.after(FIRST_FIELD_FRAME, () => {
+  if ("requestIdleCallback" in window) webAudio.synthesiseWhenIdle(audioRecipes, (work) => requestIdleCallback(work));
+});
 const query = new URLSearchParams(location.search);
 
 // Development builds keep the engine demo at "?demo=1" for the engine's browser test, and the largest battle at

@@ -2,6 +2,8 @@ import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, sep } from "node:path";
+import { CODING_SUFFIX, CODINGS, pickCoding } from "./contentCoding";
+import { cacheControlFor, entityTag, isNotModified } from "./pageCaching";
 import { sendJson } from "./sendJson";
 
 const contentTypes: Record<string, string> = {
@@ -49,7 +51,26 @@ export function staticRelativePath(rawPath: string): { path: string } | { error:
   return { path: segments.join("/") };
 }
 
-/** Serves the built page: GET and HEAD only, files inside the folder only, index.html at "/". */
+/** A file inside the page folder, by its real path, or null (missing, not a file, or leading outside). */
+async function containedFile(
+  realRoot: string,
+  path: string,
+): Promise<{ file: string; size: number; mtimeMs: number } | null> {
+  try {
+    const file = await realpath(path);
+    if (!file.startsWith(realRoot + sep)) return null;
+    const info = await stat(file);
+    return info.isFile() ? { file, size: info.size, mtimeMs: info.mtimeMs } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves the built page: GET and HEAD only, files inside the folder only, index.html at "/". A file the build
+ * also wrote compressed (".br", ".gz" beside it) is sent in the encoding the request accepts. Hashed assets may be
+ * kept for a year; the page and other files are revalidated, answered 304 when the browser's copy is current.
+ */
 export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
@@ -62,29 +83,48 @@ export async function serveStatic(
   }
   const named = staticRelativePath(rawPath);
   if ("error" in named) return sendJson(res, 400, { desc: named.error });
-  let file: string;
-  let size: number;
+  let realRoot: string;
   try {
-    const realRoot = await realpath(root);
-    file = await realpath(join(realRoot, named.path));
-    if (!file.startsWith(realRoot + sep)) return sendJson(res, 404, { desc: "not found" });
-    const info = await stat(file);
-    if (!info.isFile()) return sendJson(res, 404, { desc: "not found" });
-    size = info.size;
+    realRoot = await realpath(root);
   } catch {
+    realRoot = "";
+  }
+  const original = realRoot ? await containedFile(realRoot, join(realRoot, named.path)) : null;
+  if (!original) {
     return sendJson(res, 404, { desc: rawPath === "/" ? "the game page has not been built" : "not found" });
   }
-  res.writeHead(200, {
-    "Content-Type": contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream",
-    "Content-Length": size,
-    "Cache-Control": "no-cache",
+  const copies = await Promise.all(
+    CODINGS.map(
+      async (coding) => [coding, await containedFile(realRoot, original.file + CODING_SUFFIX[coding])] as const,
+    ),
+  );
+  const available = copies.filter(([, copy]) => copy !== null).map(([coding]) => coding);
+  const coding = pickCoding(req.headers["accept-encoding"], available);
+  const sent = (coding && copies.find(([c]) => c === coding)?.[1]) || original;
+  const tag = entityTag(sent.size, sent.mtimeMs);
+  const headers: Record<string, string | number> = {
+    "Cache-Control": cacheControlFor(named.path),
+    ETag: tag,
+    "Last-Modified": new Date(original.mtimeMs).toUTCString(),
     "X-Content-Type-Options": "nosniff",
+  };
+  if (available.length > 0) headers.Vary = "Accept-Encoding";
+  if (isNotModified(req.headers, tag, original.mtimeMs)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, {
+    ...headers,
+    "Content-Type": contentTypes[extname(original.file).toLowerCase()] ?? "application/octet-stream",
+    "Content-Length": sent.size,
+    ...(coding ? { "Content-Encoding": coding } : {}),
   });
   if (req.method === "HEAD") {
     res.end();
     return;
   }
-  createReadStream(file)
+  createReadStream(sent.file)
     .on("error", () => res.destroy())
     .pipe(res);
 }

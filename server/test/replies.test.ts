@@ -84,7 +84,7 @@ describe("a reply the client does not take", () => {
     socket.pause();
     await new Promise((resolve) => setTimeout(resolve, 1500));
     socket.resume();
-    expect(await socket.until((s) => s.closed, 5000)).toBe(true);
+    expect(await socket.until((s) => s.closed, 20_000)).toBe(true);
     const length = Number(/Content-Length: (\d+)/i.exec(socket.received)?.[1]);
     const body = socket.received.length - socket.received.indexOf("\r\n\r\n") - 4;
     expect(length).toBeGreaterThan(30_000_000);

@@ -7,6 +7,8 @@ import { type RunningServer, startServer } from "../startServer";
 export interface TestServer extends RunningServer {
   url: string;
   dataDir: string;
+  /** The built page's folder the server serves. */
+  staticDir: string;
   /** Stops the server and removes its folders. */
   dispose(): Promise<void>;
 }
@@ -30,6 +32,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     ...server,
     url: `http://127.0.0.1:${server.port}`,
     dataDir,
+    staticDir,
     async dispose() {
       await server.close();
       rmSync(root, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 import { resources } from "../engine/assets";
-import { Component, eventBus, find, instantiate, type Node, type Prefab } from "../engine/core";
+import { Component, director, eventBus, find, instantiate, type Node, type Prefab } from "../engine/core";
+import { milestones } from "../engine/platform/milestones";
 import { EventType } from "./event/EventType";
 import { kvGameUtil } from "./kelvane/kvGameUtil";
 import { FightManager } from "./Manager/FightManager";
@@ -7,6 +8,8 @@ import { FightManager } from "./Manager/FightManager";
 const GUIDE_PREFAB = "prefab/guide/Guide";
 /** Seconds between the battle's reset and the battlefield and HUD showing. */
 const FIGHT_SHOW_DELAY = 0.2;
+/** The moment the battlefield has first been drawn: what waits for the start to be over waits for this. */
+export const FIRST_FIELD_FRAME = "first-field-frame";
 
 /** What the game scene calls on the battlefield's root component. */
 interface FightLayerScr extends Component {
@@ -92,7 +95,14 @@ export class GameScene extends Component {
     if (this.mainUI) this.mainUI.active = false;
   }
   showFightLayer(): void {
-    if (this.fightLayer) this.fightLayer.active = true;
+    if (!this.fightLayer) return;
+    this.fightLayer.active = true;
+    if (milestones.hasReached(FIRST_FIELD_FRAME)) return;
+    // The renderer draws in its after-frame hook, which was registered first: this one runs once it has drawn.
+    const off = director.onAfterFrame(() => {
+      off();
+      milestones.reach(FIRST_FIELD_FRAME);
+    });
   }
   hideFightLayer(): void {
     if (this.fightLayer) this.fightLayer.active = false;

@@ -4,6 +4,7 @@ import { runBattleBench } from "./battle";
 import { runBrowserBattleBench } from "./browserBattle";
 import { runEngineBench } from "./engine";
 import { runLargeBattleBench } from "./largeBattles";
+import { runPageStartBench } from "./pageStart";
 
 /** Every benchmark, run in turn by `npm run bench`. Add yours to the list. */
 const benches: (() => void | Promise<void>)[] = [
@@ -11,6 +12,7 @@ const benches: (() => void | Promise<void>)[] = [
   runBattleBench,
   runLargeBattleBench,
   runBrowserBattleBench,
+  runPageStartBench,
   async () => {
     await runServerLoadBench();
   },

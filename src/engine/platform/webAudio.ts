@@ -2,10 +2,12 @@
  * The browser's audio output: Web Audio voices playing buffers synthesized from the sound recipes with zzfx.
  *
  * Browser only. zzfx creates its AudioContext when it is imported, so it is imported here lazily, by
- * `loadWebAudioOutput`, which the browser start-up awaits before it puts the output behind `audio`:
- *   audio.useOutput(await loadWebAudioOutput());
+ * `loadWebAudioOutput`, which the browser start-up calls before it starts the renderer and awaits before anything
+ * can play, putting the output behind `audio`: audio.useOutput(await output).
  * Browsers keep a new context suspended until the first gesture; the output resumes it on the first pointer
- * or key press. Each path's buffer is made once, on its first start.
+ * or key press. Each path's buffer is made once: on its first start, or earlier in the page's idle time once
+ * `synthesiseWhenIdle` has been asked to (the page asks after the battlefield's first frame, so no sound is made
+ * before the start needs it and a battle's first shots do not wait for their synthesis).
  */
 import type { AudioClip } from "../assets/assetTypes";
 import type { AudioRecipe } from "../assets/metadata";
@@ -76,7 +78,13 @@ interface Voice {
   onEnded: () => void;
 }
 
-class WebAudioOutput implements AudioOutput {
+/** What idle-time synthesis needs of the page: the browser's idle callbacks, as `requestIdleCallback` gives them. */
+export type IdleScheduler = (work: (deadline: { timeRemaining(): number }) => void) => void;
+
+/** Milliseconds of an idle period below which no synthesis starts (an effect takes a few, a music loop tens). */
+const IDLE_MS_TO_START = 8;
+
+export class WebAudioOutput implements AudioOutput {
   private readonly buffers = new Map<string, AudioBuffer>();
   private readonly voices = new Map<number, Voice>();
   private readonly master: GainNode;
@@ -99,7 +107,15 @@ class WebAudioOutput implements AudioOutput {
     const gain = this.ctx.createGain();
     gain.gain.value = volume;
     gain.connect(this.master);
-    const voice: Voice = { buffer: this.bufferOf(clip), gain, source: null, loop, startedAt: 0, pausedAt: 0, onEnded };
+    const voice: Voice = {
+      buffer: this.bufferFor(clip.path, clip.recipe),
+      gain,
+      source: null,
+      loop,
+      startedAt: 0,
+      pausedAt: 0,
+      onEnded,
+    };
     this.voices.set(id, voice);
     this.startSource(id, voice, 0);
   }
@@ -136,13 +152,30 @@ class WebAudioOutput implements AudioOutput {
     this.master.gain.value = muted ? 0 : 1;
   }
 
-  private bufferOf(clip: AudioClip): AudioBuffer {
-    let buffer = this.buffers.get(clip.path);
+  /**
+   * Makes the buffers of these sounds in the page's idle time, one after another while an idle period has time
+   * left (the rest wait for the next), so a later first start finds its buffer made. A sound started before its turn is made at its start,
+   * as any other, and not again.
+   */
+  synthesiseWhenIdle(recipes: Readonly<Record<string, AudioRecipe>>, idle: IdleScheduler): void {
+    const queue = Object.entries(recipes);
+    const work = (deadline: { timeRemaining(): number }) => {
+      while (queue.length > 0 && deadline.timeRemaining() >= IDLE_MS_TO_START) {
+        const [path, recipe] = queue.shift()!;
+        this.bufferFor(path, recipe);
+      }
+      if (queue.length > 0) idle(work);
+    };
+    idle(work);
+  }
+
+  private bufferFor(path: string, recipe: AudioRecipe): AudioBuffer {
+    let buffer = this.buffers.get(path);
     if (!buffer) {
-      const samples = renderRecipe(clip.recipe, this.synth);
+      const samples = renderRecipe(recipe, this.synth);
       buffer = this.ctx.createBuffer(1, samples.length, this.synth.sampleRate);
       buffer.getChannelData(0).set(samples);
-      this.buffers.set(clip.path, buffer);
+      this.buffers.set(path, buffer);
     }
     return buffer;
   }
@@ -179,7 +212,7 @@ class WebAudioOutput implements AudioOutput {
 }
 
 /** Imports the synthesizer and builds the browser's output. */
-export async function loadWebAudioOutput(): Promise<AudioOutput> {
+export async function loadWebAudioOutput(): Promise<WebAudioOutput> {
   const { ZZFX } = await import("zzfx");
   ZZFX.volume = 0.5;
   return new WebAudioOutput(ZZFX.audioContext, ZZFX);
