@@ -1,8 +1,13 @@
 import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import type { EngineDevHook } from "../../../src/engine/render/devHook";
+import { settle } from "./settle";
 
-type Win = Window & { __engine?: EngineDevHook; __kvPlayed?: (path: string) => void };
+type Win = Window & {
+  __engine?: EngineDevHook;
+  __kvPlayed?: (path: string, page: number, count: number) => void;
+  __kvPlayCount?: number;
+};
 
 export const MAIN = "Canvas/mainUINode/MainUI";
 export const FIGHT_LAYER = "Canvas/fightLayerNode/FightLayer";
@@ -27,6 +32,8 @@ export class GamePage {
   page!: Page;
   private context!: BrowserContext;
   private cdp: CDPSession | null = null;
+  /** How many sounds each loaded document (by its time origin) has reported so far. */
+  private readonly reported = new Map<number, number>();
 
   constructor(
     private readonly browser: Browser,
@@ -59,7 +66,10 @@ export class GamePage {
       if (r.failure()?.errorText !== "net::ERR_ABORTED") this.failedLoads.push(r.url());
     });
     // Every sound the game starts, by path, from the first frame on.
-    await page.exposeFunction("__kvPlayed", (path: string) => void this.playedPaths.push(path));
+    await page.exposeFunction("__kvPlayed", (path: string, origin: number, count: number) => {
+      this.playedPaths.push(path);
+      this.reported.set(origin, Math.max(count, this.reported.get(origin) ?? 0));
+    });
     await page.addInitScript(() => {
       const w = window as Win;
       const wrap = () => {
@@ -67,7 +77,8 @@ export class GamePage {
         if (!a) return void setTimeout(wrap, 5);
         const play = a.play.bind(a);
         a.play = (clip, loop, volume) => {
-          w.__kvPlayed?.(typeof clip === "string" ? clip : clip.path);
+          w.__kvPlayCount = (w.__kvPlayCount ?? 0) + 1;
+          w.__kvPlayed?.(typeof clip === "string" ? clip : clip.path, performance.timeOrigin, w.__kvPlayCount);
           return play(clip, loop, volume);
         };
       };
@@ -95,7 +106,12 @@ export class GamePage {
       timeout: 60_000,
     });
     await this.until(FIGHT_LAYER);
-    await this.page.waitForTimeout(1200);
+    await settle(this.page, 1.2);
+  }
+
+  /** Waits for `seconds` of the engine's own time to pass, as `settle` does: the screen's animations run on it. */
+  settle(seconds: number): Promise<void> {
+    return settle(this.page, seconds);
   }
 
   label(path: string): Promise<string | null> {
@@ -191,11 +207,22 @@ export class GamePage {
     return p;
   }
 
-  /** One phase of a one-finger touch at a page point, as the touch screen sends it. */
-  async touch(type: "touchStart" | "touchMove" | "touchEnd", at: { x: number; y: number }): Promise<void> {
+  /**
+   * One phase of a one-finger touch at a page point, as the touch screen sends it. `timestamp` (seconds since the
+   * epoch, as `Date.now() / 1000`) is when the screen made the event; without it the event is made as it is sent.
+   */
+  async touch(
+    type: "touchStart" | "touchMove" | "touchEnd",
+    at: { x: number; y: number },
+    timestamp?: number,
+  ): Promise<void> {
     this.cdp ??= await this.context.newCDPSession(this.page);
     const touchPoints = type === "touchEnd" ? [] : [{ x: at.x, y: at.y, id: 1 }];
-    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+    await this.cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints,
+      ...(timestamp === undefined ? {} : { timestamp }),
+    });
   }
 
   async touchTap(at: { x: number; y: number }): Promise<void> {
@@ -255,9 +282,17 @@ export class GamePage {
     return this.page.locator(OVERLAY).isVisible();
   }
 
-  /** The sound paths started so far (the page's reports of the last moment included). */
+  /** The sound paths started so far, once every report the page has sent has arrived. */
   async played(): Promise<string[]> {
-    await this.page.waitForTimeout(100);
+    const sent = await this.page.evaluate(() => ({
+      origin: performance.timeOrigin,
+      count: (window as Win).__kvPlayCount ?? 0,
+    }));
+    const until = Date.now() + 30_000;
+    while ((this.reported.get(sent.origin) ?? 0) < sent.count) {
+      if (Date.now() > until) throw new Error(`the page reported ${sent.count} sounds, fewer arrived`);
+      await new Promise((r) => setTimeout(r, 20));
+    }
     return [...this.playedPaths];
   }
 
