@@ -6,6 +6,7 @@ import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import type { SavedGroupEntry } from "../../src/Script/game/unit/GroupInfo";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { settle } from "./support/settle";
 
 const DESIGN_WIDTH = 640;
 /** Where the three kinds stand in the army list: the row of their unlock rank and their box in it. */
@@ -135,7 +136,7 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
   async function tap(p: Point): Promise<void> {
     const c = await css(p);
     await page.mouse.click(c.x, c.y);
-    await page.waitForTimeout(300);
+    await settle(page, 0.3);
   }
 
   /** A finger pressed at the first point and moved to each of the others, resting a moment at each, then lifted. */
@@ -146,10 +147,10 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
     for (const p of points.slice(1)) {
       const c = await css(p);
       await page.mouse.move(c.x, c.y);
-      await page.waitForTimeout(400);
+      await settle(page, 0.4);
     }
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await settle(page, 0.5);
   }
 
   /** The world point of the army list's icon in row `row` (0 for the first rank), box `box`. */
@@ -222,7 +223,7 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
     await page.waitForFunction(() => (window as Win).__engine!.find("Canvas/fightUINode/FightUI")?.active, null, {
       timeout: 10_000,
     });
-    await page.waitForTimeout(800);
+    await settle(page, 0.8);
 
     // The army screen, and the three kinds dragged from its list onto the player's half.
     const button = await worldOf("Canvas/fightUINode/FightUI/box_army/btn_army");
@@ -232,7 +233,7 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
     await place(await scrollTo(PAGODA), DROPS.pagoda);
     expect(await onField()).toEqual([5, 14, 21]);
     await tap(await worldOf("Canvas/fightUINode/FightUI/armyView/btnClose"));
-    await page.waitForTimeout(500);
+    await settle(page, 0.5);
     await page.screenshot({ path: join(SHOTS, "kinds-1-placed.png") });
 
     // A quick flick on the opponent's half starts the search. A new player's first match of the day may find the
@@ -244,7 +245,7 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
       { timeout: 30_000, polling: 100 },
     );
     if ((await fightState()) === 0) {
-      await page.waitForTimeout(1000);
+      await settle(page, 1);
       await flick();
     }
     // The battle runs on the page's frames: a busy machine without a GPU draws a few a second, so the waits are long.
@@ -252,7 +253,7 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
     await page.waitForFunction(() => ((window as Win).__kinds?.beamWidth ?? 0) > 20, null, { timeout: 90_000 });
     await page.screenshot({ path: join(SHOTS, "kinds-2-beam.png") });
     await page.waitForFunction(() => (window as Win).__kinds?.chariotGone, null, { timeout: 120_000 });
-    await page.waitForTimeout(600);
+    await settle(page, 0.6);
     await page.screenshot({ path: join(SHOTS, "kinds-3-released.png") });
     await page.waitForFunction(() => ((window as Win).__kinds?.knockedByOgres ?? 0) > 0, null, { timeout: 90_000 });
 

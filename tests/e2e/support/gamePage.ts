@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import type { EngineDevHook } from "../../../src/engine/render/devHook";
+import { countOpenRequests } from "./leave";
 import { settle } from "./settle";
 
 type Win = Window & {
@@ -65,6 +66,7 @@ export class GamePage {
     page.on("requestfailed", (r) => {
       if (r.failure()?.errorText !== "net::ERR_ABORTED") this.failedLoads.push(r.url());
     });
+    await page.addInitScript(countOpenRequests);
     // Every sound the game starts, by path, from the first frame on.
     await page.exposeFunction("__kvPlayed", (path: string, origin: number, count: number) => {
       this.playedPaths.push(path);
@@ -107,6 +109,11 @@ export class GamePage {
     });
     await this.until(FIGHT_LAYER);
     await settle(this.page, 1.2);
+  }
+
+  /** The engine's own time on the page, in seconds: the time the screen's animations run on. */
+  time(): Promise<number> {
+    return this.page.evaluate(() => (window as Win).__engine?.time() ?? 0);
   }
 
   /** Waits for `seconds` of the engine's own time to pass, as `settle` does: the screen's animations run on it. */
@@ -244,7 +251,10 @@ export class GamePage {
     await this.touch("touchEnd", to);
   }
 
-  /** A finger pressed at `from` (or already down there) and drawn slowly to `to`, as a player drags a unit. */
+  /**
+   * A finger pressed at `from` (or already down there) and drawn slowly to `to`, as a player drags a unit: the
+   * pauses are the finger's pace, and nothing waits on them.
+   */
   async touchDrag(from: { x: number; y: number }, to: { x: number; y: number }, pressed = false): Promise<void> {
     if (!pressed) await this.touch("touchStart", from);
     await this.page.waitForTimeout(100);
