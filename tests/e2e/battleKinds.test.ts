@@ -7,6 +7,7 @@ import type { EngineDevHook } from "../../src/engine/render/devHook";
 import type { SavedGroupEntry } from "../../src/Script/game/unit/GroupInfo";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 import { settle } from "./support/settle";
+import { quickSwipe } from "./support/swipe";
 
 const DESIGN_WIDTH = 640;
 /** Where the three kinds stand in the army list: the row of their unlock rank and their box in it. */
@@ -199,14 +200,9 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
   const fightState = () =>
     page.evaluate(() => (globalThis as unknown as { FightMgr: { fightState: number } }).FightMgr.fightState);
 
-  /** A quick vertical flick on the upper half, in three pointer events (a slow page would stretch a longer one). */
+  /** A quick vertical flick on the upper half, its pointer events timed as the screen made them. */
   async function flick(): Promise<void> {
-    const from = await css({ x: 320, y: 930 });
-    const to = await css({ x: 320, y: 760 });
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(to.x, to.y);
-    await page.mouse.up();
+    await quickSwipe(page, await css({ x: 320, y: 930 }), await css({ x: 320, y: 760 }), 1);
   }
 
   const seen = () => page.evaluate(() => (window as Win).__kinds as KindsSeen);

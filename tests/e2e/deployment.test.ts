@@ -6,6 +6,7 @@ import type { RunningServer } from "../../server/startServer";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 import { settle } from "./support/settle";
+import { quickSwipe } from "./support/swipe";
 
 const DESIGN_WIDTH = 640;
 /** The catapult's place in the army list: the row of rank 3, its third box. */
@@ -171,14 +172,9 @@ describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum
   const fightStateNow = () =>
     page.evaluate(() => (globalThis as unknown as { FightMgr: { fightState: number } }).FightMgr.fightState);
 
-  /** A quick vertical flick on the upper half, in three pointer events (a slow page would stretch a longer one). */
+  /** A quick vertical flick on the upper half, its pointer events timed as the screen made them. */
   async function flick(): Promise<void> {
-    const from = await css({ x: 320, y: 930 });
-    const to = await css({ x: 320, y: 760 });
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(to.x, to.y);
-    await page.mouse.up();
+    await quickSwipe(page, await css({ x: 320, y: 930 }), await css({ x: 320, y: 760 }), 1);
   }
 
   const untilScene = async () => {

@@ -4,13 +4,14 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/startServer";
 import { type LocalGame, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { settle } from "./support/settle";
 
 const noChromium = skipWithoutChromium("game.test");
 
 /** What the test reads of the page: the dev engine handle and what the sampler below recorded. */
 interface EngineHandle {
   sceneName(): string;
-  find(path: string): { x: number; getComponent(name: string): unknown } | null;
+  find(path: string): { x: number; active: boolean; getComponent(name: string): unknown } | null;
 }
 interface Sample {
   scene: string;
@@ -104,8 +105,13 @@ describe.skipIf(noChromium)("the game in Chromium against the local server", () 
     expect(openid).toMatch(/^[A-Za-z0-9+_]{16}$/);
     // A new player is given the first skins of the tutorial's kinds; their save waits 5 s on the wall clock.
     await expect.poll(() => bagChanges.length, { timeout: 10_000 }).toBeGreaterThan(0);
-    // The grant logs one line per item and the page's console lines reach the test one by one: count them once
-    // all that the page logged have come.
+    // The grants, made as the game starts, log one line per item, and the page's console lines reach the test one
+    // by one: count them once the start is over (the battlefield shown, its entrance played) and all that the page
+    // logged have come.
+    await page.waitForFunction(() => (window as Win).__engine?.find("Canvas/fightLayerNode/FightLayer")?.active, null, {
+      timeout: 30_000,
+    });
+    await settle(page, 1);
     const logged = () => page.evaluate(() => (window as Win).__bagLines ?? 0);
     await expect.poll(async () => bagChanges.length - (await logged()), { timeout: 10_000 }).toBe(0);
     const given = bagChanges.length;

@@ -6,6 +6,7 @@ import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { countOpenRequests, leaveSaved } from "./support/leave";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 import { settle } from "./support/settle";
+import { quickSwipe } from "./support/swipe";
 
 const noChromium = skipWithoutChromium("journey.test");
 
@@ -218,11 +219,8 @@ describe.skipIf(noChromium)("the player's journey on every window shape", () => 
       await settle(page, 1.5);
       const { width, height } = shape;
       for (let attempt = 0; attempt < 3; attempt++) {
-        await page.mouse.move(width / 2, height * 0.28);
-        await page.mouse.down();
-        await page.mouse.move(width / 2, height * 0.5);
-        await page.mouse.up();
-        const started = await untilActive(page, `${MAIN}/opponentInfoGrp`, true, 3_000)
+        await quickSwipe(page, { x: width / 2, y: height * 0.28 }, { x: width / 2, y: height * 0.5 }, 1);
+        const started = await untilActive(page, `${MAIN}/opponentInfoGrp`, true, 10_000)
           .then(() => true)
           .catch(() => false);
         if (started) break;

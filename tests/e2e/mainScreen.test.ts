@@ -6,6 +6,7 @@ import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { countOpenRequests, leaveSaved } from "./support/leave";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 import { settle } from "./support/settle";
+import { quickSwipe } from "./support/swipe";
 
 const noChromium = skipWithoutChromium("mainScreen.test");
 
@@ -83,21 +84,18 @@ describe.skipIf(noChromium)("the main screen and the battle result, as a new pla
     await page.mouse.click(p.x, p.y);
   };
   /**
-   * A quick swipe down the opponent's half starts the match search (within 0.8 s of wall-clock time). A person
-   * whose swipe was too slow swipes again: so does the test, up to three times, until the buttons slide away.
+   * A quick swipe down the opponent's half starts the match search (within 0.8 s, by its events' own times). A
+   * person whose swipe missed swipes again: so does the test, up to three times, until the buttons slide away.
    */
   const swipe = async () => {
     for (let attempt = 0; attempt < 3; attempt++) {
-      await page.mouse.move(180, 180);
-      await page.mouse.down();
-      await page.mouse.move(180, 320);
-      await page.mouse.up();
+      await quickSwipe(page, { x: 180, y: 180 }, { x: 180, y: 320 }, 1);
       const started = await page
         .waitForFunction(
           () => ((window as Win).__engine?.find("Canvas/mainUINode/MainUI/upperGrp")?.y ?? 0) > 620,
           null,
           {
-            timeout: 2_000,
+            timeout: 10_000,
             polling: 50,
           },
         )

@@ -5,6 +5,7 @@ import type { RunningServer } from "../../server/startServer";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
 import { settle } from "./support/settle";
+import { quickSwipe } from "./support/swipe";
 
 const DESIGN_WIDTH = 640;
 const MAIN = "Canvas/mainUINode/MainUI";
@@ -185,12 +186,9 @@ describe.skipIf(noChromium)("a new player's tutorial in Chromium", () => {
       const to = await pagePoint(page, { x: 320, y: 700 });
       let started = false;
       for (let attempt = 0; attempt < 3 && !started; attempt++) {
-        await page.mouse.move(from.x, from.y);
-        await page.mouse.down();
-        await page.mouse.move(to.x, to.y, { steps: 4 });
-        await page.mouse.up();
+        await quickSwipe(page, from, to, 4);
         started = await page
-          .waitForFunction((p) => !(window as Win).__engine!.find(p)?.activeInHierarchy, hint, { timeout: 2000 })
+          .waitForFunction((p) => !(window as Win).__engine!.find(p)?.activeInHierarchy, hint, { timeout: 10_000 })
           .then(() => true)
           .catch(() => false);
       }

@@ -237,18 +237,18 @@ export class GamePage {
   }
 
   /**
-   * A finger's quick flick between two page points. Each touch event waits for a frame of a page drawn without a
-   * GPU (often 50 ms or more), so a flick of many moves would last longer than a person's.
+   * A finger's quick flick between two page points, each touch event carrying the time the screen made it, a
+   * twentieth of a second after the one before: each event waits for a frame of a page drawn without a GPU (often
+   * 50 ms or more, far more on a loaded machine), and the game times the flick by its events, not by that wait.
    */
   async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 2): Promise<void> {
-    await this.touch("touchStart", from);
+    const t0 = Date.now() / 1000;
+    await this.touch("touchStart", from, t0);
     for (let i = 1; i <= steps; i++) {
-      await this.touch("touchMove", {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      });
+      const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await this.touch("touchMove", at, t0 + 0.05 * i);
     }
-    await this.touch("touchEnd", to);
+    await this.touch("touchEnd", to, t0 + 0.05 * (steps + 1));
   }
 
   /**
