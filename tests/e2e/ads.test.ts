@@ -5,6 +5,7 @@ import type { RunningServer } from "../../server/startServer";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import type { AdsDevHook } from "../../src/Script/kelvane/devAds";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { settle } from "./support/settle";
 
 const noChromium = skipWithoutChromium("ads.test");
 
@@ -82,7 +83,7 @@ describe.skipIf(noChromium)("the stand-in host's ads on a phone", () => {
     await overlay.waitFor({ state: "detached" });
     await expect.poll(calls).toEqual(["success"]);
     expect(await muted()).toBe(false);
-    await page.waitForTimeout(500);
+    await settle(page, 0.5);
     expect(await calls()).toEqual(["success"]);
     await page.screenshot({ path: join(SHOTS, "ads-rewarded-closed.png") });
   });
@@ -92,12 +93,15 @@ describe.skipIf(noChromium)("the stand-in host's ads on a phone", () => {
     const overlay = page.locator(OVERLAY);
     await overlay.waitFor({ state: "visible" });
     expect(await muted()).toBe(true);
-    await page.waitForTimeout(1200);
+    // Watched for a moment: the countdown has gone down a second.
+    const count = page.locator(`${OVERLAY} .kv-ad-count`);
+    const first = await count.textContent();
+    await expect.poll(() => count.textContent(), { timeout: 30_000 }).not.toBe(first);
     await tapClose();
     await overlay.waitFor({ state: "detached" });
     await expect.poll(calls).toEqual(["success", "skip"]);
     expect(await muted()).toBe(false);
-    await page.waitForTimeout(300);
+    await settle(page, 0.3);
     await page.screenshot({ path: join(SHOTS, "ads-rewarded-skipped.png") });
   });
 

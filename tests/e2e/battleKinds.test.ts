@@ -6,6 +6,8 @@ import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import type { SavedGroupEntry } from "../../src/Script/game/unit/GroupInfo";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { settle } from "./support/settle";
+import { quickSwipe } from "./support/swipe";
 
 const DESIGN_WIDTH = 640;
 /** Where the three kinds stand in the army list: the row of their unlock rank and their box in it. */
@@ -135,7 +137,7 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
   async function tap(p: Point): Promise<void> {
     const c = await css(p);
     await page.mouse.click(c.x, c.y);
-    await page.waitForTimeout(300);
+    await settle(page, 0.3);
   }
 
   /** A finger pressed at the first point and moved to each of the others, resting a moment at each, then lifted. */
@@ -146,10 +148,10 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
     for (const p of points.slice(1)) {
       const c = await css(p);
       await page.mouse.move(c.x, c.y);
-      await page.waitForTimeout(400);
+      await settle(page, 0.4);
     }
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await settle(page, 0.5);
   }
 
   /** The world point of the army list's icon in row `row` (0 for the first rank), box `box`. */
@@ -198,14 +200,9 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
   const fightState = () =>
     page.evaluate(() => (globalThis as unknown as { FightMgr: { fightState: number } }).FightMgr.fightState);
 
-  /** A quick vertical flick on the upper half, in three pointer events (a slow page would stretch a longer one). */
+  /** A quick vertical flick on the upper half, its pointer events timed as the screen made them. */
   async function flick(): Promise<void> {
-    const from = await css({ x: 320, y: 930 });
-    const to = await css({ x: 320, y: 760 });
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(to.x, to.y);
-    await page.mouse.up();
+    await quickSwipe(page, await css({ x: 320, y: 930 }), await css({ x: 320, y: 760 }), 1);
   }
 
   const seen = () => page.evaluate(() => (window as Win).__kinds as KindsSeen);
@@ -222,7 +219,7 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
     await page.waitForFunction(() => (window as Win).__engine!.find("Canvas/fightUINode/FightUI")?.active, null, {
       timeout: 10_000,
     });
-    await page.waitForTimeout(800);
+    await settle(page, 0.8);
 
     // The army screen, and the three kinds dragged from its list onto the player's half.
     const button = await worldOf("Canvas/fightUINode/FightUI/box_army/btn_army");
@@ -232,7 +229,7 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
     await place(await scrollTo(PAGODA), DROPS.pagoda);
     expect(await onField()).toEqual([5, 14, 21]);
     await tap(await worldOf("Canvas/fightUINode/FightUI/armyView/btnClose"));
-    await page.waitForTimeout(500);
+    await settle(page, 0.5);
     await page.screenshot({ path: join(SHOTS, "kinds-1-placed.png") });
 
     // A quick flick on the opponent's half starts the search. A new player's first match of the day may find the
@@ -244,7 +241,7 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
       { timeout: 30_000, polling: 100 },
     );
     if ((await fightState()) === 0) {
-      await page.waitForTimeout(1000);
+      await settle(page, 1);
       await flick();
     }
     // The battle runs on the page's frames: a busy machine without a GPU draws a few a second, so the waits are long.
@@ -252,7 +249,7 @@ describe.skipIf(noChromium)("a chariot, ogres and a pagoda placed and fought, in
     await page.waitForFunction(() => ((window as Win).__kinds?.beamWidth ?? 0) > 20, null, { timeout: 90_000 });
     await page.screenshot({ path: join(SHOTS, "kinds-2-beam.png") });
     await page.waitForFunction(() => (window as Win).__kinds?.chariotGone, null, { timeout: 120_000 });
-    await page.waitForTimeout(600);
+    await settle(page, 0.6);
     await page.screenshot({ path: join(SHOTS, "kinds-3-released.png") });
     await page.waitForFunction(() => ((window as Win).__kinds?.knockedByOgres ?? 0) > 0, null, { timeout: 90_000 });
 

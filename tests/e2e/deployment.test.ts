@@ -1,9 +1,12 @@
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/startServer";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { settle } from "./support/settle";
+import { quickSwipe } from "./support/swipe";
 
 const DESIGN_WIDTH = 640;
 /** The catapult's place in the army list: the row of rank 3, its third box. */
@@ -22,6 +25,7 @@ interface Seen {
 describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum-data start", () => {
   let browser: Browser;
   let server: RunningServer;
+  let dataDir: string;
   let page: Page;
   let local: LocalGame | undefined;
   const pageErrors: string[] = [];
@@ -30,7 +34,7 @@ describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum
 
   beforeAll(async () => {
     local = await startLocalGame("deploy");
-    ({ server, browser } = local);
+    ({ server, browser, dataDir } = local);
     page = await browser.newPage({ viewport: { width: 400, height: 710 } });
     page.on("pageerror", (e) => pageErrors.push(e.message));
     page.on("console", (m) => {
@@ -73,12 +77,12 @@ describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum
   async function tap(p: Point): Promise<void> {
     const c = await css(p);
     await page.mouse.click(c.x, c.y);
-    await page.waitForTimeout(300);
+    await settle(page, 0.3);
   }
 
   /**
    * A finger pressed at the first design point and moved to each of the others in one pointer move, resting
-   * `hold` ms at each. Few events: a headless page draws a changing screen slowly, and each event waits for it.
+   * `hold` ms of the engine's time at each. Few events: a headless page draws a changing screen slowly, and each event waits for it.
    */
   async function press(points: Point[], hold = 400): Promise<void> {
     const first = await css(points[0]!);
@@ -87,13 +91,13 @@ describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum
     for (const p of points.slice(1)) {
       const c = await css(p);
       await page.mouse.move(c.x, c.y);
-      await page.waitForTimeout(hold);
+      await settle(page, hold / 1000);
     }
   }
 
   async function release(): Promise<void> {
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await settle(page, 0.5);
   }
 
   async function drag(points: Point[]): Promise<void> {
@@ -168,14 +172,9 @@ describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum
   const fightStateNow = () =>
     page.evaluate(() => (globalThis as unknown as { FightMgr: { fightState: number } }).FightMgr.fightState);
 
-  /** A quick vertical flick on the upper half, in three pointer events (a slow page would stretch a longer one). */
+  /** A quick vertical flick on the upper half, its pointer events timed as the screen made them. */
   async function flick(): Promise<void> {
-    const from = await css({ x: 320, y: 930 });
-    const to = await css({ x: 320, y: 760 });
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(to.x, to.y);
-    await page.mouse.up();
+    await quickSwipe(page, await css({ x: 320, y: 930 }), await css({ x: 320, y: 760 }), 1);
   }
 
   const untilScene = async () => {
@@ -183,7 +182,7 @@ describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum
     await page.waitForFunction(() => (window as Win).__engine!.find("Canvas/fightUINode/FightUI")?.active, null, {
       timeout: 10_000,
     });
-    await page.waitForTimeout(800);
+    await settle(page, 0.8);
   };
 
   it("opens the army screen from its button and shows the list by unlock rank", async () => {
@@ -224,15 +223,19 @@ describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum
     const first = (await seen()).groups[0]!;
     const icon = await listIcon(0, 0);
     await drag([icon, { x: icon.x, y: icon.y - 130 }, { x: first.x, y: first.y + 60 }, { x: first.x, y: first.y }]);
-    await page.waitForTimeout(600);
+    await expect
+      .poll(async () => (await seen()).groups.map((g) => [g.unitId, g.groupId]))
+      .toEqual([
+        [1, 1],
+        [1, 2],
+      ]);
+    const apart = async () => {
+      const [a, b] = (await seen()).groups;
+      return Math.hypot(a!.x - b!.x, a!.y - b!.y);
+    };
+    await expect.poll(apart).toBeGreaterThan(20);
+    await settle(page, 0.6);
     await shot("two-squads-parted");
-    const groups = (await seen()).groups;
-    expect(groups.map((g) => [g.unitId, g.groupId])).toEqual([
-      [1, 1],
-      [1, 2],
-    ]);
-    const [a, b] = groups;
-    expect(Math.hypot(a!.x - b!.x, a!.y - b!.y)).toBeGreaterThan(20);
   });
 
   it("drags one squad back above the line to take it off the field", async () => {
@@ -278,15 +281,17 @@ describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum
     expect(await pointsUsed()).toBe(13);
     const icon = await listIcon(CATAPULT_ROW, CATAPULT_BOX);
     await press([icon, { x: icon.x, y: icon.y - 130 }, { x: 320, y: 260 }], 20);
+    // The toast shows for a moment while the finger is still down.
+    const toast = () =>
+      page.evaluate(() =>
+        (window as Win)
+          .__engine!.find("Canvas")!
+          .children.filter((c) => c.name === "toast")
+          .map((c) => (c.getComponent("Label") as unknown as { string: string }).string),
+      );
+    await expect.poll(async () => (await toast())[0], { timeout: 10_000 }).toBe("Not enough army points");
     await shot("budget-overfilled-toast");
-    const toast = await page.evaluate(() =>
-      (window as Win)
-        .__engine!.find("Canvas")!
-        .children.filter((c) => c.name === "toast")
-        .map((c) => (c.getComponent("Label") as unknown as { string: string }).string),
-    );
     await release();
-    expect(toast[0]).toBe("Not enough army points");
     expect(await pointsUsed()).toBe(13);
     expect((await seen()).groups.length).toBe(5);
   }, 120_000);
@@ -294,13 +299,24 @@ describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum
   it("finds the groups where they were placed after a reload", async () => {
     const before = (await seen()).groups;
     // The saved army reaches the server within 5 s of its last change.
-    await page.waitForTimeout(5500);
+    const savedOnField = () => {
+      const db = new Database(join(dataDir, "game.sqlite"), { readonly: true, fileMustExist: true });
+      try {
+        const row = db.prepare("SELECT value FROM role_fields WHERE field = ?").get("armyDeployment") as
+          | { value: string }
+          | undefined;
+        const saved = JSON.parse(row?.value ?? "[]") as { unitId: number; groupId: number; isOnField: boolean }[];
+        return saved.filter((g) => g.isOnField).map((g) => [g.unitId, g.groupId]);
+      } finally {
+        db.close();
+      }
+    };
+    await expect.poll(savedOnField, { timeout: 30_000 }).toEqual(before.map((g) => [g.unitId, g.groupId]));
     await page.goto(`http://127.0.0.1:${server.port}/`);
     await untilScene();
-    await page.waitForTimeout(500);
+    await expect.poll(async () => (await seen()).groups, { timeout: 10_000 }).toEqual(before);
+    await settle(page, 0.5);
     await shot("reloaded-groups-placed");
-    const after = (await seen()).groups;
-    expect(after).toEqual(before);
     const placed = await page.evaluate(
       () =>
         (window as Win)
@@ -320,11 +336,11 @@ describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum
       { timeout: 20_000, polling: 100 },
     );
     if ((await fightStateNow()) === 0) {
-      await page.waitForTimeout(1000);
+      await settle(page, 1);
       await flick();
     }
     await untilFightState(6, 20_000);
-    await page.waitForTimeout(1500);
+    await settle(page, 1.5);
     await shot("fighting");
     // The battle speeds up 25 s into the fight (its clock counts real frame time). A loaded test machine draws
     // a few frames a second, so the clock is set on to just before that point rather than waited for.
@@ -336,11 +352,11 @@ describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum
       null,
       { timeout: 40_000 },
     );
-    await page.waitForTimeout(300);
+    await settle(page, 0.3);
     await shot("speed-up-banner");
     const flag = await worldOf("Canvas/fightUINode/FightUI/box_surrender/surrender/main_surrender");
     await press([flag]);
-    await page.waitForTimeout(150);
+    await settle(page, 0.15);
     await shot("surrender-held");
     await untilFightState(7, 5_000);
     await release();
@@ -353,7 +369,7 @@ describe.skipIf(noChromium)("deployment by touch, as a new player on the maximum
     if (shown) {
       const box = (await close.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(800);
+      await settle(page, 0.8);
     }
     await shot("surrendered-lost");
     const status = await page.evaluate(

@@ -4,13 +4,13 @@ import { TestGameClient } from "../../server/test/TestGameClient";
 import { audioRecipes } from "../../src/assets/audio/recipes";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { FIGHT_LAYER, FIGHT_UI, GamePage, MAIN } from "./support/gamePage";
+import { leaveSaved } from "./support/leave";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
-import { untilSaved } from "./support/saves";
 import { LAST_STEP, playTutorial } from "./support/tutorialPlayer";
 
 const noChromium = skipWithoutChromium("freePlay.test");
 
-type Win = Window & { __engine?: EngineDevHook };
+type Win = Window & { __engine?: EngineDevHook; FightMgr?: { fightState: number } };
 
 const RESULT = `${MAIN}/resultViewNode/resultView`;
 const PANEL = `${FIGHT_LAYER}/node_maps/box_top/map_top/map/battleground/boxOnHookView/onHookView`;
@@ -85,6 +85,22 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
     );
 
   /**
+   * What a swipe led to: polled while its search runs, and nothing once the field has stood idle (no search
+   * running, nothing found) for some seconds of the engine's time since the swipe.
+   */
+  async function swipeOutcome(): Promise<string | null> {
+    const swiped = await game.time();
+    for (const until = Date.now() + 60_000; Date.now() < until; ) {
+      const found = await searchOutcome();
+      if (found) return found;
+      const searching = await game.page.evaluate(() => ((window as Win).FightMgr?.fightState ?? 0) !== 0);
+      if (!searching && (await game.time()) - swiped > 3) return null;
+      await game.settle(0.1);
+    }
+    return null;
+  }
+
+  /**
    * A quick swipe down the opponent's half starts the search; a person whose swipe was too slow swipes again. Now
    * and then a search finds a mystical chest instead of an opponent: the player taps it, looks at its offer,
    * declines it, and swipes again.
@@ -93,26 +109,22 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
     const { width, height } = game.viewport;
     for (let attempt = 0; attempt < 4; attempt++) {
       await game.drag({ x: width / 2, y: height * 0.2 }, { x: width / 2, y: height * 0.45 });
-      let found: string | null = null;
-      for (const until = Date.now() + 8_000; !found && Date.now() < until; ) {
-        found = await searchOutcome();
-        if (!found) await game.page.waitForTimeout(100);
-      }
+      const found = await swipeOutcome();
       if (found === "battle") return;
       if (found !== "chest") continue;
-      await game.page.waitForTimeout(800);
+      await game.settle(0.8);
       await game.shot("mystical-chest");
       const chest = await game.pathOf(FIGHT_LAYER, "MysticalBoxPrefab");
       if (!chest) throw new Error("the mystical chest went away");
       await game.tap(`${chest}/box`);
       const offer = `${MAIN}/MysticalBoxDialog`;
       await game.until(offer, true, 10_000);
-      await game.page.waitForTimeout(800);
+      await game.settle(0.8);
       await game.shot("mystical-offer");
       await game.tap(`${offer}/cancelBtn`);
       await game.until(offer, false, 10_000);
       await game.until(`${MAIN}/rankBtn`, true, 15_000);
-      await game.page.waitForTimeout(1200);
+      await game.settle(1.2);
     }
     throw new Error(`four swipes did not start a battle: ${game.lines.slice(-12).join(" | ")}`);
   }
@@ -126,7 +138,7 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
 
   /** The result asks the stand-in host for an interstitial as it opens; a person closes it by its cross. */
   async function closeInterstitial(): Promise<void> {
-    await game.page.waitForTimeout(600);
+    await game.settle(0.6);
     if (await game.overlayShown()) await game.closeOverlay(false);
   }
 
@@ -134,7 +146,7 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
     await game.tap(`${RESULT}/closeBtn/area`);
     await game.until(RESULT, false, 10_000);
     await game.until(`${MAIN}/rankBtn`, true, 10_000);
-    await game.page.waitForTimeout(1200);
+    await game.settle(1.2);
   }
 
   it(
@@ -167,9 +179,7 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       // a night's wagon, a chest slot gathering stars, and an avatar and a background won.
       const openid = await game.openid();
       if (!openid) throw new Error("no SDK user in the page's storage");
-      await untilSaved(game.page);
-      await game.page.goto("about:blank");
-      await new Promise((r) => setTimeout(r, 6000));
+      await leaveSaved(game.page);
       const player = await new TestGameClient(url, openid).enter();
       const stored = (await player.roleFetch("")).json.data as { data: Record<string, string> }[];
       const record = stored[0]?.data ?? {};
@@ -213,16 +223,16 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
     async () => {
       const coins = Number(await game.label(COINS));
       await fight();
-      await game.page.waitForTimeout(1500);
+      await game.settle(1.5);
       await game.shot("02-battle");
       await game.until(RESULT, true, BATTLE_TIMEOUT);
       await closeInterstitial();
-      await game.page.waitForTimeout(1500);
+      await game.settle(1.5);
       await game.shot("03-won");
       expect(await resultTitle()).toBe("succ");
       const rankUp = `${MAIN}/rankLvUpViewNode/rankLvUpView`;
       await game.until(rankUp, true, 10_000);
-      await game.page.waitForTimeout(1200);
+      await game.settle(1.2);
       await game.shot("04-rank-up");
       const rankNum = await game.pathOf(rankUp, "rankNum");
       expect(rankNum && (await game.label(rankNum))).toBe("2");
@@ -248,7 +258,7 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       await fight();
       await game.until(RESULT, true, BATTLE_TIMEOUT);
       await closeInterstitial();
-      await game.page.waitForTimeout(1500);
+      await game.settle(1.5);
       await game.shot("07-lost");
       expect(await resultTitle()).toBe("fail");
       await closeResult();
@@ -269,26 +279,25 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       await game.tap(`${MAIN}/rankBtn`);
       const road = `${MAIN}/RankView`;
       await game.until(road);
-      await game.page.waitForTimeout(1500);
+      await game.settle(1.5);
       await game.shot("09-road");
       const items = `${road}/rankList/content/itemGrp`;
       await game.tap(`${items}/8/bg`);
       const reward = `${MAIN}/GetRewardView`;
       await game.until(reward);
-      await game.page.waitForTimeout(1000);
+      await game.settle(1);
       await game.shot("10-road-reward");
       const until = Date.now() + 60_000;
       while (Date.now() < until && (await game.shown(reward))) {
         await game.tap(`${reward}/bg`);
-        await game.page.waitForTimeout(800);
+        await game.settle(0.8);
       }
       expect(await game.shown(reward)).toBe(false);
       expect(await game.shown(`${items}/8/gotNode`)).toBe(true);
       await game.shot("11-road-claimed");
       await game.tap(`${road}/topTitle/closeBtn`);
       await game.until(road, false, 10_000);
-      await game.page.waitForTimeout(600);
-      expect(Number(await game.label(COINS))).toBe(coins + 100);
+      await expect.poll(async () => Number(await game.label(COINS)), { timeout: 10_000 }).toBe(coins + 100);
       expect(await game.shown(`${MAIN}/rankBtn/canGetRewardImg`)).toBe(false);
     },
     STEP_TIMEOUT,
@@ -303,11 +312,11 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       expect(count).toBeGreaterThan(0);
       await game.shot("12-wagon-full");
       await game.tap(`${PANEL}/view/coinWagon/area`);
-      await game.page.waitForTimeout(400);
+      await game.settle(0.4);
       if (await game.overlayShown()) await game.closeOverlay(false);
       await expect.poll(() => game.label(COINS), { timeout: 30_000 }).toBe(String(coins + (count ?? 0)));
       expect(await game.label(`${PANEL}/view/coinWagon/num`)).toBe(`0/${cap}`);
-      await game.page.waitForTimeout(600);
+      await game.settle(0.6);
       await game.shot("13-wagon-collected");
     },
     STEP_TIMEOUT,
@@ -320,12 +329,12 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       const pop = `${MAIN}/hookBoxOpenView`;
       await game.until(pop);
       if (await game.overlayShown()) await game.closeOverlay(false);
-      await game.page.waitForTimeout(600);
+      await game.settle(0.6);
       await game.shot("14-chest");
       expect(await game.shown(`${pop}/unlockBtn`)).toBe(true);
       await game.tap(`${pop}/unlockBtn`);
       await game.until(`${pop}/getNowBtn`);
-      await game.page.waitForTimeout(600);
+      await game.settle(0.6);
       await game.shot("15-chest-unlocking");
       expect(await game.label(`${PANEL}/view/hookBox/0/3/timeNum`)).toMatch(/^\d+m:\d+s$/);
       const gems = Number(await game.label(GEMS));
@@ -334,13 +343,13 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       await game.tap(`${pop}/getNowBtn`);
       const reward = `${MAIN}/GetRewardView`;
       await game.until(reward, true, 10_000);
-      await game.page.waitForTimeout(1200);
+      await game.settle(1.2);
       await game.shot("16-chest-reward");
       expect(await game.label(GEMS)).toBe(String(gems - price));
       const until = Date.now() + 60_000;
       while (Date.now() < until && (await game.shown(reward))) {
         await game.tap(`${reward}/bg`);
-        await game.page.waitForTimeout(800);
+        await game.settle(0.8);
       }
       expect(await game.shown(reward)).toBe(false);
       // The slot empties; the next one already gathers the stars for the next chest.
@@ -362,16 +371,16 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       await game.page.waitForFunction((l) => ((window as Win).__engine?.find(l)?.children.length ?? 0) === 3, list, {
         timeout: 30_000,
       });
-      await game.page.waitForTimeout(800);
+      await game.settle(0.8);
       await game.shot("18-shop");
       // The coins' first offer, for the fewest gems: the second panel's first tile.
       await game.tap(list, [1, "content", 0]);
       await game.until(`${MAIN}/shopBuyView`);
-      await game.page.waitForTimeout(500);
+      await game.settle(0.5);
       await game.shot("19-shop-confirm");
       await game.tap(`${MAIN}/shopBuyView/buyBtn`);
       await game.until(`${MAIN}/GetRewardView`);
-      await game.page.waitForTimeout(1200);
+      await game.settle(1.2);
       await game.shot("20-shop-bought");
       expect(Number(await game.label(COINS))).toBeGreaterThan(coins);
       expect(Number(await game.label(GEMS))).toBeLessThan(gems);
@@ -379,7 +388,7 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       await game.until(`${MAIN}/GetRewardView`, false);
       await game.tap(`${SHOP}/window/exitBtn`);
       await game.until(SHOP, false);
-      await game.page.waitForTimeout(600);
+      await game.settle(0.6);
     },
     STEP_TIMEOUT,
   );
@@ -398,8 +407,9 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       expect(await game.shown(`${MAIN}/rankBtn/canGetRewardImg`)).toBe(false);
       await game.tap(`${MAIN}/rankBtn`);
       await game.until(`${MAIN}/RankView`);
-      await game.page.waitForTimeout(1500);
-      expect(await game.shown(`${MAIN}/RankView/rankList/content/itemGrp/8/gotNode`)).toBe(true);
+      await expect
+        .poll(() => game.shown(`${MAIN}/RankView/rankList/content/itemGrp/8/gotNode`), { timeout: 10_000 })
+        .toBe(true);
       await game.tap(`${MAIN}/RankView/topTitle/closeBtn`);
       await game.until(`${MAIN}/RankView`, false, 10_000);
     },
@@ -411,7 +421,7 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
     async () => {
       await game.tap(`${PANEL}/view/adWagon/area`);
       await game.until(`${MAIN}/adBoxView`);
-      await game.page.waitForTimeout(500);
+      await game.settle(0.5);
       await game.shot("22-ad-chest");
       const before = (await game.played()).length;
       await game.tap(`${MAIN}/adBoxView/0`);
@@ -424,11 +434,10 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       expect((await game.played()).slice(before)).not.toContain(MUSIC);
       await game.until(`${MAIN}/GetRewardView`, true, 10_000);
       await expect.poll(() => game.liveSounds()).toContainEqual({ path: MUSIC, state: "playing" });
-      await game.page.waitForTimeout(1200);
+      await game.settle(1.2);
       await game.shot("24-video-reward");
       await game.tap(`${MAIN}/GetRewardView/bg`);
-      await game.page.waitForTimeout(600);
-      expect(await game.shown(`${MAIN}/adBoxView/0/got`)).toBe(true);
+      await expect.poll(() => game.shown(`${MAIN}/adBoxView/0/got`), { timeout: 10_000 }).toBe(true);
       await game.tap(`${MAIN}/adBoxView/board/closeBtn`);
       await game.until(`${MAIN}/adBoxView`, false, 10_000);
     },
@@ -450,23 +459,25 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       expect(await squadSkins()).toEqual(Array(squads).fill(1));
       await game.tap(`${FIGHT_UI}/box_army/btn_army`);
       await game.until(`${FIGHT_UI}/armyView`);
-      await game.page.waitForTimeout(800);
+      await game.settle(0.8);
       await game.shot("25-army");
       const icon = await game.pathOf(FIGHT_UI, "box_icon");
       if (!icon) throw new Error("no unit icon in the army list");
       await game.tap(icon);
-      await game.page.waitForTimeout(800);
+      await expect.poll(() => game.pathOf(FIGHT_UI, "button_skin"), { timeout: 10_000 }).not.toBeNull();
       const skinBtn = await game.pathOf(FIGHT_UI, "button_skin");
       if (!skinBtn) throw new Error("no skins button on the unit page");
+      await game.settle(0.8);
       await game.tap(skinBtn);
-      await game.page.waitForTimeout(800);
+      await expect.poll(() => game.pathOf(FIGHT_UI, "btnGetSkin"), { timeout: 10_000 }).not.toBeNull();
+      await game.settle(0.8);
       await game.shot("26-skins");
       const getSkin = await game.pathOf(FIGHT_UI, "btnGetSkin");
       if (!getSkin) throw new Error("no get-skin button");
       await game.tap(getSkin);
       await game.closeOverlay(true);
       await expect.poll(squadSkins, { timeout: 10_000 }).toEqual(Array(squads).fill(2));
-      await game.page.waitForTimeout(800);
+      await game.settle(0.8);
       await game.shot("27-skin-worn");
       expect(await game.pathOf(FIGHT_UI, "curUse")).toMatch(/content\/2\/curUse$/);
       // Back to the field, closing the unit page and then the army list by their crosses.
@@ -475,15 +486,15 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
         const close = await game.pathOf(page, "btnClose");
         if (!close) throw new Error("the unit page has no close button");
         await game.tap(close);
-        await game.page.waitForTimeout(600);
+        await game.settle(0.6);
       }
-      expect(await game.shown(page)).toBe(false);
+      await expect.poll(() => game.shown(page), { timeout: 10_000 }).toBe(false);
       if (await game.shown(`${FIGHT_UI}/armyView`)) await game.tap(`${FIGHT_UI}/armyView/btnClose`);
       await game.until(`${FIGHT_UI}/armyView`, false, 10_000);
       // Closing the army screen may bring an interstitial.
       await closeInterstitial();
       await game.until(`${FIGHT_UI}/box_army/btn_army`, true, 10_000);
-      await game.page.waitForTimeout(800);
+      await game.settle(0.8);
       await game.shot("28-field-in-new-skin");
     },
     STEP_TIMEOUT,
@@ -511,7 +522,7 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       await game.tap(`${FIGHT_UI}/box_army/btn_army`);
       const army = `${FIGHT_UI}/armyView`;
       await game.until(army);
-      await game.page.waitForTimeout(600);
+      await game.settle(0.6);
       await game.tap(`${army}/tabs`, [2]);
       const content = `${army}/tabView_3/LooksView/list/view/content`;
       const heads = `${content}/headImgBox/headContent`;
@@ -519,7 +530,7 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       await game.page.waitForFunction((p) => ((window as Win).__engine?.find(p)?.children.length ?? 0) > 1, bgs, {
         timeout: 30_000,
       });
-      await game.page.waitForTimeout(800);
+      await game.settle(0.8);
       await game.shot("29-looks");
       expect(await game.shown(`${heads}/199/curUse`)).toBe(true);
       await game.tap(`${heads}/200`);
@@ -529,12 +540,12 @@ describe.skipIf(noChromium)("a new player's journey on a phone: the tutorial, th
       expect(await game.shown(`${heads}/199/curUse`)).toBe(false);
       await expect.poll(ground, { timeout: 10_000 }).not.toBe(groundBefore);
       await expect.poll(avatar, { timeout: 10_000 }).not.toBe(avatarBefore);
-      await game.page.waitForTimeout(600);
+      await game.settle(0.6);
       await game.shot("30-looks-chosen");
       await game.tap(`${army}/btnClose`);
       await game.until(army, false, 10_000);
       await closeInterstitial();
-      await game.page.waitForTimeout(800);
+      await game.settle(0.8);
       await game.shot("31-new-looks");
       const chosen = { ground: await ground(), avatar: await avatar() };
 

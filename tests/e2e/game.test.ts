@@ -4,20 +4,24 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/startServer";
 import { type LocalGame, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { settle } from "./support/settle";
 
 const noChromium = skipWithoutChromium("game.test");
 
 /** What the test reads of the page: the dev engine handle and what the sampler below recorded. */
 interface EngineHandle {
   sceneName(): string;
-  find(path: string): { x: number; getComponent(name: string): unknown } | null;
+  find(path: string): { x: number; active: boolean; getComponent(name: string): unknown } | null;
 }
 interface Sample {
   scene: string;
   progress: number | null;
   runnerX: number | null;
 }
-type Win = Window & { __engine?: EngineHandle; __samples?: Sample[] };
+type Win = Window & { __engine?: EngineHandle; __samples?: Sample[]; __bagLines?: number };
+
+/** The line the game logs for each change of the bag. */
+const BAG_LINE = "背包信息改变";
 
 /** Records, every animation frame, the scene and the loading bar's progress and runner position. */
 function sampleLoading(): void {
@@ -38,6 +42,17 @@ function sampleLoading(): void {
   requestAnimationFrame(tick);
 }
 
+/** Counts, in the page, the bag-change lines the game logs, so the test knows how many are on their way to it. */
+function countBagLines(line: string): void {
+  const w = window as Win;
+  w.__bagLines = 0;
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    if (typeof args[0] === "string" && args[0].startsWith(line)) w.__bagLines = (w.__bagLines ?? 0) + 1;
+    log(...args);
+  };
+}
+
 describe.skipIf(noChromium)("the game in Chromium against the local server", () => {
   let browser: Browser;
   let server: RunningServer;
@@ -54,9 +69,10 @@ describe.skipIf(noChromium)("the game in Chromium against the local server", () 
     page = await browser.newPage({ viewport: { width: 400, height: 710 } });
     page.on("pageerror", (e) => pageErrors.push(e.message));
     page.on("console", (m) => {
-      if (m.text().startsWith("背包信息改变")) bagChanges.push(m.text());
+      if (m.text().startsWith(BAG_LINE)) bagChanges.push(m.text());
     });
     await page.addInitScript(sampleLoading);
+    await page.addInitScript(countBagLines, BAG_LINE);
   });
 
   afterAll(async () => {
@@ -89,9 +105,15 @@ describe.skipIf(noChromium)("the game in Chromium against the local server", () 
     expect(openid).toMatch(/^[A-Za-z0-9+_]{16}$/);
     // A new player is given the first skins of the tutorial's kinds; their save waits 5 s on the wall clock.
     await expect.poll(() => bagChanges.length, { timeout: 10_000 }).toBeGreaterThan(0);
-    // The grant logs one line per item and the page's console lines reach the test one by one: count them once
-    // they have all come.
-    await page.waitForTimeout(500);
+    // The grants, made as the game starts, log one line per item, and the page's console lines reach the test one
+    // by one: count them once the start is over (the battlefield shown, its entrance played) and all that the page
+    // logged have come.
+    await page.waitForFunction(() => (window as Win).__engine?.find("Canvas/fightLayerNode/FightLayer")?.active, null, {
+      timeout: 30_000,
+    });
+    await settle(page, 1);
+    const logged = () => page.evaluate(() => (window as Win).__bagLines ?? 0);
+    await expect.poll(async () => bagChanges.length - (await logged()), { timeout: 10_000 }).toBe(0);
     const given = bagChanges.length;
     // Leaving the page sends the pending saves at once; the reload then restores them from the server, so the
     // returning player is given nothing again.

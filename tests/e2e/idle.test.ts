@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/startServer";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { settle } from "./support/settle";
 
 const noChromium = skipWithoutChromium("idle.test");
 
@@ -61,7 +62,7 @@ describe.skipIf(noChromium)("the idle rewards on a phone, with maximum data", ()
     await page.waitForFunction((p) => !!(window as Win).__engine?.find(p)?.activeInHierarchy, PANEL, {
       timeout: 10_000,
     });
-    await page.waitForTimeout(800);
+    await settle(page, 0.8);
   }
 
   const text = (path: string) =>
@@ -118,7 +119,7 @@ describe.skipIf(noChromium)("the idle rewards on a phone, with maximum data", ()
 
     await tap(`${PANEL}/view/coinWagon/area`);
     // The collection may ask for an interstitial; closed at once, the coins are still on their way.
-    await page.waitForTimeout(300);
+    await settle(page, 0.3);
     await closeInterstitial();
     expect(await flying()).toBeGreaterThan(0);
     await shot("2-coins-flying");
@@ -137,9 +138,9 @@ describe.skipIf(noChromium)("the idle rewards on a phone, with maximum data", ()
     expect(await shown(`${PANEL}/view/adWagon/label`)).toBe(false);
     await tap(`${PANEL}/view/adWagon/area`);
     await page.waitForFunction((p) => !!(window as Win).__engine?.find(p)?.activeInHierarchy, `${MAIN}/adBoxView`);
-    await page.waitForTimeout(500);
-    expect(await shown(`${MAIN}/adBoxView/0/slogon`)).toBe(true);
-    expect(await shown(`${MAIN}/adBoxView/1/lock`)).toBe(true);
+    await expect.poll(() => shown(`${MAIN}/adBoxView/0/slogon`), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => shown(`${MAIN}/adBoxView/1/lock`), { timeout: 10_000 }).toBe(true);
+    await settle(page, 0.5);
     await shot("4-ad-chest");
 
     const before = bagChanges.length;
@@ -154,18 +155,17 @@ describe.skipIf(noChromium)("the idle rewards on a phone, with maximum data", ()
     await page.waitForFunction((p) => !!(window as Win).__engine?.find(p)?.activeInHierarchy, `${MAIN}/GetRewardView`, {
       timeout: 5000,
     });
-    await page.waitForTimeout(1200);
+    await expect.poll(() => bagChanges.length - before, { timeout: 10_000 }).toBe(1);
+    await settle(page, 1.2);
     await shot("6-ad-reward");
-    expect(bagChanges.length - before).toBe(1);
     await tap(`${MAIN}/GetRewardView/bg`);
-    await page.waitForTimeout(600);
-    expect(await shown(`${MAIN}/adBoxView/0/got`)).toBe(true);
+    await expect.poll(() => shown(`${MAIN}/adBoxView/0/got`), { timeout: 10_000 }).toBe(true);
+    await settle(page, 0.6);
     expect(await text(`${MAIN}/adBoxView/board/time`)).toMatch(/^Next reward \d+ seconds$/);
     await shot("7-ad-chest-gap");
     expect(bagChanges.length - before).toBe(1);
     await tap(`${MAIN}/adBoxView/board/closeBtn`);
-    await page.waitForTimeout(300);
-    expect(await shown(`${MAIN}/adBoxView`)).toBe(false);
+    await expect.poll(() => shown(`${MAIN}/adBoxView`), { timeout: 10_000 }).toBe(false);
   });
 
   it("forms a chest from a win's stars, unlocks it with a countdown and opens it at once for gems", async () => {
@@ -188,8 +188,8 @@ describe.skipIf(noChromium)("the idle rewards on a phone, with maximum data", ()
       `${MAIN}/hookBoxOpenView`,
     );
     await closeInterstitial();
-    await page.waitForTimeout(500);
-    expect(await shown(`${MAIN}/hookBoxOpenView/unlockBtn`)).toBe(true);
+    await expect.poll(() => shown(`${MAIN}/hookBoxOpenView/unlockBtn`), { timeout: 10_000 }).toBe(true);
+    await settle(page, 0.5);
     expect(await text(`${MAIN}/hookBoxOpenView/unlockBtn/time`)).toBe("3m:0s");
     await shot("9-chest-popup");
 
@@ -206,9 +206,9 @@ describe.skipIf(noChromium)("the idle rewards on a phone, with maximum data", ()
     await page.waitForFunction((p) => !!(window as Win).__engine?.find(p)?.activeInHierarchy, `${MAIN}/GetRewardView`, {
       timeout: 5000,
     });
-    await page.waitForTimeout(1200);
-    expect(await text(`${MAIN}/upperGrp/gemGrp/gemNum`)).toBe(String(Number(gems) - 1));
-    expect(await shown(`${MAIN}/hookBoxOpenView`)).toBe(false);
+    await expect.poll(() => text(`${MAIN}/upperGrp/gemGrp/gemNum`), { timeout: 10_000 }).toBe(String(Number(gems) - 1));
+    await expect.poll(() => shown(`${MAIN}/hookBoxOpenView`), { timeout: 10_000 }).toBe(false);
+    await settle(page, 1.2);
     await shot("11-chest-reward");
     expect((await shown(`${PANEL}/view/hookBox/0/1`)) || (await shown(`${PANEL}/view/hookBox/0/0`))).toBe(true);
   });
@@ -225,7 +225,7 @@ describe.skipIf(noChromium)("the idle rewards on a phone, with maximum data", ()
       window.dispatchEvent(new Event("pageshow"));
     });
     await expect.poll(() => logged.filter((t) => t === "游戏进入前台").length).toBe(1);
-    await page.waitForTimeout(300);
+    await settle(page, 0.3);
     expect(logged.filter((t) => t === "游戏进入前台")).toHaveLength(1);
     expect(pageErrors).toEqual([]);
     expect(failedLoads).toEqual([]);

@@ -3,8 +3,10 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
+import { countOpenRequests, leaveSaved } from "./support/leave";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
-import { untilSaved } from "./support/saves";
+import { settle } from "./support/settle";
+import { quickSwipe } from "./support/swipe";
 
 const noChromium = skipWithoutChromium("journey.test");
 
@@ -99,6 +101,7 @@ describe.skipIf(noChromium)("the player's journey on every window shape", () => 
 
   const openPage = async (shape: (typeof SHAPES)[number]) => {
     const page = await browser.newPage({ viewport: { width: shape.width, height: shape.height } });
+    await page.addInitScript(countOpenRequests);
     page.on("pageerror", (e) => pageErrors.push(`${shape.name}: ${e.message}`));
     page.on("console", (m) => {
       if (FAILED_LOAD.test(m.text())) failedLoads.push(`${shape.name}: ${m.text()}`);
@@ -159,13 +162,13 @@ describe.skipIf(noChromium)("the player's journey on every window shape", () => 
           timeout: 30_000,
         });
         await untilActive(page, "Canvas/fightLayerNode/FightLayer");
-        await page.waitForTimeout(1500);
+        await settle(page, 1.5);
         await shot(page, shape.name, "2-main");
         expect(await page.evaluate(layoutFaults)).toEqual([]);
 
         await tapNode(page, `${FIGHT_UI}/box_army/btn_army`);
         await untilActive(page, `${FIGHT_UI}/armyView`);
-        await page.waitForTimeout(800);
+        await settle(page, 0.8);
         await shot(page, shape.name, "3-army");
         expect(await page.evaluate(layoutFaults)).toEqual([]);
         await tapNode(page, `${FIGHT_UI}/armyView/btnClose`);
@@ -195,17 +198,14 @@ describe.skipIf(noChromium)("the player's journey on every window shape", () => 
       await page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, {
         timeout: 30_000,
       });
-      await page.waitForTimeout(1500);
+      await settle(page, 1.5);
       const openid = await page.evaluate(() => {
         const key = Object.keys(localStorage).find((k) => k.endsWith("_kv_userInfo"));
         return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
       });
       if (!openid) throw new Error("no SDK user in the page's storage");
-      // The maximum-data start fields no army: the player's squads are placed through the local server, once the
-      // page's own saves have landed.
-      await untilSaved(page);
-      await page.goto("about:blank");
-      await page.waitForTimeout(1000);
+      // The maximum-data start fields no army: the player's squads are placed through the local server.
+      await leaveSaved(page);
       const player = await new TestGameClient(url, openid).enter();
       await player.roleUpdate(
         "armyDeployment",
@@ -216,24 +216,21 @@ describe.skipIf(noChromium)("the player's journey on every window shape", () => 
         timeout: 30_000,
       });
       await untilActive(page, "Canvas/fightLayerNode/FightLayer");
-      await page.waitForTimeout(1500);
+      await settle(page, 1.5);
       const { width, height } = shape;
       for (let attempt = 0; attempt < 3; attempt++) {
-        await page.mouse.move(width / 2, height * 0.28);
-        await page.mouse.down();
-        await page.mouse.move(width / 2, height * 0.5);
-        await page.mouse.up();
-        const started = await untilActive(page, `${MAIN}/opponentInfoGrp`, true, 3_000)
+        await quickSwipe(page, { x: width / 2, y: height * 0.28 }, { x: width / 2, y: height * 0.5 }, 1);
+        const started = await untilActive(page, `${MAIN}/opponentInfoGrp`, true, 10_000)
           .then(() => true)
           .catch(() => false);
         if (started) break;
       }
       await shot(page, shape.name, "4-search");
       await untilActive(page, `${MAIN}/opponentInfoGrp`, true, 20_000);
-      await page.waitForTimeout(1500);
+      await settle(page, 1.5);
       await shot(page, shape.name, "4-battle");
       await untilActive(page, RESULT, true, 90_000);
-      await page.waitForTimeout(2000);
+      await settle(page, 2);
       await shot(page, shape.name, "5-result");
       expect(await page.evaluate(layoutFaults)).toEqual([]);
     } finally {

@@ -3,8 +3,10 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
+import { countOpenRequests, leaveSaved } from "./support/leave";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
-import { untilSaved } from "./support/saves";
+import { settle } from "./support/settle";
+import { quickSwipe } from "./support/swipe";
 
 const noChromium = skipWithoutChromium("mainScreen.test");
 
@@ -41,6 +43,7 @@ describe.skipIf(noChromium)("the main screen and the battle result, as a new pla
     local = await startLocalGame("main");
     ({ browser, url } = local);
     page = await browser.newPage({ viewport: PHONE });
+    await page.addInitScript(countOpenRequests);
     page.on("pageerror", (e) => pageErrors.push(e.message));
     page.on("console", (m) => {
       const text = m.text();
@@ -81,21 +84,18 @@ describe.skipIf(noChromium)("the main screen and the battle result, as a new pla
     await page.mouse.click(p.x, p.y);
   };
   /**
-   * A quick swipe down the opponent's half starts the match search (within 0.8 s of wall-clock time). A person
-   * whose swipe was too slow swipes again: so does the test, up to three times, until the buttons slide away.
+   * A quick swipe down the opponent's half starts the match search (within 0.8 s, by its events' own times). A
+   * person whose swipe missed swipes again: so does the test, up to three times, until the buttons slide away.
    */
   const swipe = async () => {
     for (let attempt = 0; attempt < 3; attempt++) {
-      await page.mouse.move(180, 180);
-      await page.mouse.down();
-      await page.mouse.move(180, 320);
-      await page.mouse.up();
+      await quickSwipe(page, { x: 180, y: 180 }, { x: 180, y: 320 }, 1);
       const started = await page
         .waitForFunction(
           () => ((window as Win).__engine?.find("Canvas/mainUINode/MainUI/upperGrp")?.y ?? 0) > 620,
           null,
           {
-            timeout: 2_000,
+            timeout: 10_000,
             polling: 50,
           },
         )
@@ -109,7 +109,7 @@ describe.skipIf(noChromium)("the main screen and the battle result, as a new pla
     await page.goto(`${url}/?${query}`);
     await page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, { timeout: 30_000 });
     await untilActive("Canvas/fightLayerNode/FightLayer");
-    await page.waitForTimeout(1200);
+    await settle(page, 1.2);
   };
 
   it("shows the player's standing on the maximum-data start", async () => {
@@ -126,10 +126,8 @@ describe.skipIf(noChromium)("the main screen and the battle result, as a new pla
       const key = Object.keys(localStorage).find((k) => k.endsWith("_kv_userInfo"));
       return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
     });
-    // The later fixtures change the record on the server: the new player's saves must all have landed first.
-    await untilSaved(page);
-    await page.goto("about:blank");
-    await page.waitForTimeout(1500);
+    // Leaving the page sends the new player's saves at once.
+    await leaveSaved(page);
   });
 
   it("lays the counters lower on a tall phone", async () => {
@@ -140,12 +138,13 @@ describe.skipIf(noChromium)("the main screen and the battle result, as a new pla
       await tall.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, {
         timeout: 30_000,
       });
-      await tall.waitForTimeout(1500);
-      const y = await tall.evaluate(() => {
-        const e = (window as Win).__engine!;
-        return { counters: e.find("Canvas/mainUINode/MainUI/upperGrp")!.y, h: e.find("Canvas")!.height };
-      });
-      expect(y.counters).toBe(y.h / 2 - 80);
+      await settle(tall, 1.5);
+      const lowered = () =>
+        tall.evaluate(() => {
+          const e = (window as Win).__engine!;
+          return e.find("Canvas/mainUINode/MainUI/upperGrp")!.y === e.find("Canvas")!.height / 2 - 80;
+        });
+      await expect.poll(lowered, { timeout: 10_000 }).toBe(true);
       await tall.screenshot({ path: join(SHOTS, "main-2-tall.png") });
     } finally {
       await tall.goto("about:blank");
@@ -186,15 +185,15 @@ describe.skipIf(noChromium)("the main screen and the battle result, as a new pla
     await swipe();
     await untilActive(`${MAIN}/opponentInfoGrp`, true, 20_000);
     expect(await labelOf(`${MAIN}/opponentInfoGrp/nameBottom/personName`)).toBe("Brakk");
-    await page.waitForTimeout(1500);
+    await settle(page, 1.5);
     await shot("4-fight");
     await untilActive(RESULT, true, 90_000);
     const shownAt = Date.now();
     expect(winAt).toHaveLength(1);
     expect(shownAt - winAt[0]!).toBeGreaterThanOrEqual(750);
-    await page.waitForTimeout(450);
+    await settle(page, 0.45);
     await shot("5-result-counting");
-    await page.waitForTimeout(1500);
+    await settle(page, 1.5);
     await shot("6-result");
     const cups = await page.evaluate(() => (window as Win).__cups ?? []);
     expect(cups[0]).toBe("2000");
@@ -202,7 +201,7 @@ describe.skipIf(noChromium)("the main screen and the battle result, as a new pla
     expect(Number(cups.at(-1))).toBeGreaterThan(2005);
     await page.mouse.click(180, 420);
     await untilActive(RESULT, false, 5_000);
-    await page.waitForTimeout(800);
+    await settle(page, 0.8);
     await shot("7-back-to-deployment");
     expect(await labelOf(`${MAIN}/personInfoGrp/cupBg/cupNum`)).toBe(cups.at(-1));
     expect(Number(await labelOf(`${MAIN}/upperGrp/coinGrp/coinNum`))).toBe(Number(coinsBefore) + 20);
@@ -229,7 +228,7 @@ describe.skipIf(noChromium)("the main screen and the battle result, as a new pla
       null,
       { timeout: 20_000 },
     );
-    await page.waitForTimeout(1000);
+    await settle(page, 1);
     await shot("9-auto-next-match");
     expect(await activeOf(`${MAIN}/autoBattle`)).toBe(true);
     expect(pageErrors).toEqual([]);

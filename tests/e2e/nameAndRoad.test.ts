@@ -4,8 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/startServer";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
+import { countOpenRequests, leaveSaved } from "./support/leave";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
-import { untilSaved } from "./support/saves";
+import { settle } from "./support/settle";
 
 const DESIGN_WIDTH = 640;
 /** Each step waits on a page that renders without a GPU: a whole visit takes a minute or more on a busy machine. */
@@ -51,7 +52,7 @@ async function untilMainScreen(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, { timeout: 30_000 });
   await page.waitForFunction(() => (window as Win).__engine!.find("Canvas/fightLayerNode/FightLayer")?.active);
   // The plates and buttons slide to their places; the pictures load.
-  await page.waitForTimeout(700);
+  await settle(page, 0.7);
 }
 
 describe.skipIf(noChromium)("the name dialog and the level road in Chromium", () => {
@@ -72,6 +73,7 @@ describe.skipIf(noChromium)("the name dialog and the level road in Chromium", ()
 
   async function phone(): Promise<{ context: BrowserContext; page: Page }> {
     const context = await browser.newContext({ viewport: { width: 390, height: 760 } });
+    await context.addInitScript(countOpenRequests);
     const page = await context.newPage();
     page.on("pageerror", (e) => pageErrors.push(e.message));
     page.on("console", (m) => {
@@ -111,7 +113,7 @@ describe.skipIf(noChromium)("the name dialog and the level road in Chromium", ()
         await expect.poll(() => isShown(page, dialog)).toBe(false);
         expect(await labelText(page, `${MAIN}/personInfoGrp/nameBottom/personName`)).toBe("Commander Ann of the Nor");
         expect(proposal).not.toBe("Commander Ann of the Nor");
-        await page.waitForTimeout(300);
+        await settle(page, 0.3);
         await page.screenshot({ path: join(SHOTS, "name-5-plate.png") });
 
         await page.reload();
@@ -140,9 +142,8 @@ describe.skipIf(noChromium)("the name dialog and the level road in Chromium", ()
           return key ? (JSON.parse(localStorage.getItem(key) ?? "{}") as { openid?: string }).openid : undefined;
         });
         expect(openid).toBeTruthy();
-        await untilSaved(page);
+        await leaveSaved(page);
         await page.close();
-        await new Promise((r) => setTimeout(r, 1000));
         const client = new TestGameClient(`http://127.0.0.1:${server.port}`, openid!);
         await client.login();
         for (const [field, value] of [
@@ -167,7 +168,7 @@ describe.skipIf(noChromium)("the name dialog and the level road in Chromium", ()
         const road = `${MAIN}/RankView`;
         await player.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, road);
         // Part-way through the entrance: some items around level 8 are still sliding in.
-        await player.waitForTimeout(650);
+        await settle(player, 0.65);
         await player.screenshot({ path: join(SHOTS, "road-2-entering.png") });
         const items = `${road}/rankList/content/itemGrp`;
         const settled = () =>
@@ -179,7 +180,7 @@ describe.skipIf(noChromium)("the name dialog and the level road in Chromium", ()
             });
           }, items);
         await expect.poll(settled, { timeout: 5000 }).toBe(true);
-        await player.waitForTimeout(300);
+        await settle(player, 0.3);
         // Level 8 (200 trophies), the highest reached and unclaimed, stands at the top of the list.
         const scroll = await player.evaluate((p) => {
           const view = (window as Win).__engine!.find(p)!;
@@ -192,7 +193,7 @@ describe.skipIf(noChromium)("the name dialog and the level road in Chromium", ()
         await tap(player, `${items}/8/bg`);
         const reward = `${MAIN}/GetRewardView`;
         await player.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, reward);
-        await player.waitForTimeout(900);
+        await settle(player, 0.9);
         await player.screenshot({ path: join(SHOTS, "road-4-reward.png") });
         // Tap through the grant's items until the pop-up closes. A busy machine draws few frames a second, and
         // the engine's clock then runs slower than the wall's, so the budget is in taps over wall time, not a count.
@@ -200,7 +201,7 @@ describe.skipIf(noChromium)("the name dialog and the level road in Chromium", ()
         const tapUntil = Date.now() + 60_000;
         while (Date.now() < tapUntil && (await isShown(player, reward))) {
           await player.mouse.click(rewardTap.x, rewardTap.y);
-          await player.waitForTimeout(800);
+          await settle(player, 0.8);
         }
         expect(await isShown(player, reward)).toBe(false);
         expect(await isShown(player, `${items}/8/gotNode`)).toBe(true);
@@ -208,8 +209,10 @@ describe.skipIf(noChromium)("the name dialog and the level road in Chromium", ()
 
         await tap(player, `${road}/topTitle/closeBtn`);
         await expect.poll(() => isShown(player, road)).toBe(false);
-        await player.waitForTimeout(300);
-        expect(await labelText(player, `${MAIN}/upperGrp/coinGrp/coinNum`)).not.toBe(coinsBefore);
+        await expect
+          .poll(() => labelText(player, `${MAIN}/upperGrp/coinGrp/coinNum`), { timeout: 10_000 })
+          .not.toBe(coinsBefore);
+        await settle(player, 0.3);
         await player.screenshot({ path: join(SHOTS, "road-6-counters.png") });
         expect(pageErrors).toEqual([]);
         expect(failedLoads).toEqual([]);

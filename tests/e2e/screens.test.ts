@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/startServer";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { settle } from "./support/settle";
 
 const noChromium = skipWithoutChromium("screens.test");
 
@@ -79,7 +80,7 @@ describe.skipIf(noChromium)("the game fills phone screens of every shape", () =>
       });
       // The battlefield shows 0.2 s after the scene starts; then its map pictures load.
       await page.waitForFunction(() => (window as Win).__engine!.find("Canvas/fightLayerNode/FightLayer")?.active);
-      await page.waitForTimeout(600);
+      await settle(page, 0.6);
       const seen = await page.evaluate(() => {
         const canvas = (window as Win).__engine!.find("Canvas")!;
         const wall = (window as Win).__engine!.find("Canvas/fightLayerNode/FightLayer/battleWalls/wall_top")!;

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { settle } from "./support/settle";
 
 const noChromium = skipWithoutChromium("shopAndLooks.test");
 
@@ -73,9 +74,9 @@ describe.skipIf(noChromium)("the shop, the looks and the unit skins, as a player
     await page.mouse.move(p.x, p.y + dy / 2);
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(p.x, p.y + dy / 2 - (dy * i) / 8);
-    await page.waitForTimeout(300);
+    await settle(page, 0.3);
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    await settle(page, 0.6);
   };
 
   /** The path of the first node of that name under `root`, walking the tree depth first. */
@@ -122,9 +123,9 @@ describe.skipIf(noChromium)("the shop, the looks and the unit skins, as a player
     await page.goto(`${url}/?kv_remaxdata=1&kv_ads=success`);
     await page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, { timeout: 30_000 });
     await untilActive("Canvas/fightLayerNode/FightLayer");
-    await page.waitForTimeout(1200);
-    expect(await labelOf(`${MAIN}/upperGrp/coinGrp/coinNum`)).toBe("20000");
-    expect(await labelOf(`${MAIN}/upperGrp/gemGrp/gemNum`)).toBe("2000");
+    await expect.poll(() => labelOf(`${MAIN}/upperGrp/coinGrp/coinNum`), { timeout: 10_000 }).toBe("20000");
+    await expect.poll(() => labelOf(`${MAIN}/upperGrp/gemGrp/gemNum`), { timeout: 10_000 }).toBe("2000");
+    await settle(page, 1.2);
 
     await tapNode(`${MAIN}/upperGrp/coinGrp`);
     await untilActive(SHOP);
@@ -133,7 +134,7 @@ describe.skipIf(noChromium)("the shop, the looks and the unit skins, as a player
       LIST,
       { timeout: 30_000 },
     );
-    await page.waitForTimeout(800);
+    await settle(page, 0.8);
     await shot("1-shop-at-coins");
     expect(await labelOf(`${LIST}/view/content/shopPanel/title/name`)).toBe("Gem");
 
@@ -147,22 +148,22 @@ describe.skipIf(noChromium)("the shop, the looks and the unit skins, as a player
     if (!tileNode) throw new Error("no coin tile");
     await page.mouse.click(tileNode.x * CSS, (DESIGN_H - tileNode.y) * CSS);
     await untilActive(`${MAIN}/shopBuyView`);
-    await page.waitForTimeout(500);
+    await settle(page, 0.5);
     await shot("2-confirm");
     expect(await labelOf(`${MAIN}/shopBuyView/board/title`)).toBe("Confirm to exchange");
     await tapNode(`${MAIN}/shopBuyView/buyBtn`);
     await untilActive(`${MAIN}/GetRewardView`);
-    await page.waitForTimeout(1500);
+    await expect.poll(() => labelOf(`${MAIN}/upperGrp/coinGrp/coinNum`), { timeout: 10_000 }).toBe("47500");
+    await expect.poll(() => labelOf(`${MAIN}/upperGrp/gemGrp/gemNum`), { timeout: 10_000 }).toBe("1500");
+    await settle(page, 1.5);
     await shot("3-reward");
-    expect(await labelOf(`${MAIN}/upperGrp/coinGrp/coinNum`)).toBe("47500");
-    expect(await labelOf(`${MAIN}/upperGrp/gemGrp/gemNum`)).toBe("1500");
     await tapNode(`${MAIN}/GetRewardView`);
     await untilActive(`${MAIN}/GetRewardView`, false);
     await dragList(-300);
     await shot("4-shop-after");
     await tapNode(`${SHOP}/window/exitBtn`);
     await untilActive(SHOP, false);
-    await page.waitForTimeout(600);
+    await settle(page, 0.6);
     await shot("5-closed");
     expect(pageErrors).toEqual([]);
     expect(failedLoads).toEqual([]);
@@ -183,21 +184,21 @@ describe.skipIf(noChromium)("the shop, the looks and the unit skins, as a player
     await page.goto(`${url}/?kv_remaxdata=1&kv_ads=success`);
     await page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, { timeout: 30_000 });
     await untilActive("Canvas/fightLayerNode/FightLayer");
-    await page.waitForTimeout(1200);
+    await settle(page, 1.2);
     const army = await pathOf("Canvas/fightUINode", "btn_army");
     if (!army) throw new Error("no army button");
     await tapNode(army);
-    await page.waitForTimeout(600);
+    await expect.poll(() => pathOf("Canvas/fightUINode", "armyView"), { timeout: 10_000 }).not.toBeNull();
     const armyView = await pathOf("Canvas/fightUINode", "armyView");
     if (!armyView) throw new Error("no army screen");
     await untilActive(armyView);
-    await page.waitForTimeout(500);
+    await settle(page, 0.5);
     await tapChild(`${armyView}/tabs`, 2);
     const bgs = `${armyView}/tabView_3/LooksView/list/view/content/battleBgBox/battleBgContent`;
     await page.waitForFunction((p) => ((window as Win).__engine?.find(p)?.children.length ?? 0) > 1, bgs, {
       timeout: 30_000,
     });
-    await page.waitForTimeout(800);
+    await settle(page, 0.8);
     await shot("6-looks");
     expect(await groundPath()).toBe("map/tex_bottom/1");
     await tapNode(`${bgs}/26`);
@@ -208,11 +209,11 @@ describe.skipIf(noChromium)("the shop, the looks and the unit skins, as a player
     );
     // The ground's picture is loaded, so it changes a frame or so later.
     await expect.poll(groundPath, { timeout: 10_000 }).toBe("map/tex_bottom/2");
-    await page.waitForTimeout(600);
+    await settle(page, 0.6);
     await shot("7-background-chosen");
     await tapNode(`${armyView}/btnClose`);
     await untilActive(armyView, false);
-    await page.waitForTimeout(800);
+    await settle(page, 0.8);
     await shot("8-new-ground");
     expect(pageErrors).toEqual([]);
     expect(failedLoads).toEqual([]);
@@ -236,7 +237,7 @@ describe.skipIf(noChromium)("the shop, the looks and the unit skins, as a player
     await page.goto(url);
     await page.waitForFunction(() => (window as Win).__engine?.sceneName() === "gameScene", null, { timeout: 30_000 });
     await untilActive("Canvas/fightLayerNode/FightLayer");
-    await page.waitForTimeout(1500);
+    await settle(page, 1.5);
     const squadSkin = () =>
       page.evaluate(() => {
         const layer = (window as Win).__engine
@@ -252,15 +253,18 @@ describe.skipIf(noChromium)("the shop, the looks and the unit skins, as a player
     const army = await pathOf("Canvas/fightUINode", "btn_army");
     if (!army) throw new Error("no army button");
     await tapNode(army);
-    await page.waitForTimeout(800);
+    await expect.poll(() => pathOf("Canvas/fightUINode/FightUI", "box_icon"), { timeout: 10_000 }).not.toBeNull();
+    await settle(page, 0.8);
     const icon = await pathOf("Canvas/fightUINode/FightUI", "box_icon");
     if (!icon) throw new Error("no unit icon in the army list");
     await tapNode(icon);
-    await page.waitForTimeout(800);
+    await expect.poll(() => pathOf("Canvas/fightUINode/FightUI", "button_skin"), { timeout: 10_000 }).not.toBeNull();
+    await settle(page, 0.8);
     const skinBtn = await pathOf("Canvas/fightUINode/FightUI", "button_skin");
     if (!skinBtn) throw new Error("no skins button on the unit page");
     await tapNode(skinBtn);
-    await page.waitForTimeout(800);
+    await expect.poll(() => pathOf("Canvas/fightUINode/FightUI", "btnGetSkin"), { timeout: 10_000 }).not.toBeNull();
+    await settle(page, 0.8);
     const getSkin = await pathOf("Canvas/fightUINode/FightUI", "btnGetSkin");
     if (!getSkin) throw new Error("no get-skin button");
     await shot("10-skins-page");
@@ -273,10 +277,11 @@ describe.skipIf(noChromium)("the shop, the looks and the unit skins, as a player
     await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
     await overlay.waitFor({ state: "detached" });
     await expect.poll(squadSkin, { timeout: 10_000 }).toEqual([2]);
-    await page.waitForTimeout(800);
+    await expect
+      .poll(() => pathOf("Canvas/fightUINode/FightUI", "curUse"), { timeout: 10_000 })
+      .toMatch(/content\/2\/curUse$/);
+    await settle(page, 0.8);
     await shot("12-skin-won");
-    const worn = await pathOf("Canvas/fightUINode/FightUI", "curUse");
-    expect(worn).toMatch(/content\/2\/curUse$/);
     expect(pageErrors).toEqual([]);
     expect(failedLoads).toEqual([]);
   }, 240_000);

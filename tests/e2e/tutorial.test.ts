@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/startServer";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { settle } from "./support/settle";
+import { quickSwipe } from "./support/swipe";
 
 const DESIGN_WIDTH = 640;
 const MAIN = "Canvas/mainUINode/MainUI";
@@ -63,11 +65,11 @@ async function untilHand(page: Page, before: { x: number; y: number } | null): P
       const at = await pagePoint(page, world);
       if (!before || Math.hypot(at.x - before.x, at.y - before.y) > 2) {
         // The hand has settled: the target it points at has finished its entrance.
-        await page.waitForTimeout(400);
+        await settle(page, 0.4);
         return at;
       }
     }
-    await page.waitForTimeout(200);
+    await settle(page, 0.2);
   }
   throw new Error("the tap hand never showed at a new place");
 }
@@ -152,7 +154,7 @@ describe.skipIf(noChromium)("a new player's tutorial in Chromium", () => {
       await shot("01-demo-speech");
       await tap(page, `${SAY}/sayBox`);
       await page.waitForFunction((p) => !(window as Win).__engine!.find(p)?.activeInHierarchy, SAY);
-      await page.waitForTimeout(4000);
+      await settle(page, 4);
       await shot("02-demo-fight");
 
       // The welcome: three speeches, a tap each.
@@ -169,7 +171,7 @@ describe.skipIf(noChromium)("a new player's tutorial in Chromium", () => {
       // The name dialog.
       const confirm = `${MAIN}/setNameViewNode/setName/confirmBtn`;
       await untilShown(page, confirm);
-      await page.waitForTimeout(500);
+      await settle(page, 0.5);
       await shot("06-name");
       await tap(page, confirm);
 
@@ -184,12 +186,9 @@ describe.skipIf(noChromium)("a new player's tutorial in Chromium", () => {
       const to = await pagePoint(page, { x: 320, y: 700 });
       let started = false;
       for (let attempt = 0; attempt < 3 && !started; attempt++) {
-        await page.mouse.move(from.x, from.y);
-        await page.mouse.down();
-        await page.mouse.move(to.x, to.y, { steps: 4 });
-        await page.mouse.up();
+        await quickSwipe(page, from, to, 4);
         started = await page
-          .waitForFunction((p) => !(window as Win).__engine!.find(p)?.activeInHierarchy, hint, { timeout: 2000 })
+          .waitForFunction((p) => !(window as Win).__engine!.find(p)?.activeInHierarchy, hint, { timeout: 10_000 })
           .then(() => true)
           .catch(() => false);
       }
@@ -197,7 +196,7 @@ describe.skipIf(noChromium)("a new player's tutorial in Chromium", () => {
       await untilSpeech(page, "Watch the exciting fight from your army");
       await shot("09-watch");
       await page.waitForFunction((p) => !(window as Win).__engine!.find(p)?.activeInHierarchy, SAY);
-      await page.waitForTimeout(3000);
+      await settle(page, 3);
       await shot("10-first-battle");
 
       // Its result, closed with a tap.
@@ -214,14 +213,14 @@ describe.skipIf(noChromium)("a new player's tutorial in Chromium", () => {
         { timeout: 150_000 },
       );
       expect(await result.jsonValue()).toBe(true);
-      await page.waitForTimeout(2500);
+      await settle(page, 2.5);
       await shot("11-result");
       const size = (await page.locator("#game canvas").boundingBox())!;
       await page.mouse.click(size.x + size.width / 2, size.y + size.height * 0.8);
 
       // The first guided claim: the hand and the mask on the rank button, then the level road.
       await untilShown(page, HOLE);
-      await page.waitForTimeout(300);
+      await settle(page, 0.3);
       await shot("12-claim-rank-button");
       await tap(page, HOLE);
       const road = `${MAIN}/RankView`;
@@ -235,17 +234,17 @@ describe.skipIf(noChromium)("a new player's tutorial in Chromium", () => {
         [HOLE, road] as const,
         { timeout: 10_000 },
       );
-      await page.waitForTimeout(300);
+      await settle(page, 0.3);
       await shot("13-claim-level-2");
       await tap(page, HOLE);
       const reward = `${MAIN}/GetRewardView`;
       await untilShown(page, reward);
-      await page.waitForTimeout(900);
+      await settle(page, 0.9);
       await shot("14-claim-reward");
       const rewardTap = await centreOf(page, `${reward}/bg`);
       for (let i = 0; i < 8 && (await shown(page, reward)); i++) {
         await page.mouse.click(rewardTap.x, rewardTap.y);
-        await page.waitForTimeout(800);
+        await settle(page, 0.8);
       }
       expect(await shown(page, reward)).toBe(false);
       await untilShown(page, HOLE);

@@ -4,8 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningServer } from "../../server/startServer";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
+import { countOpenRequests, leaveSaved } from "./support/leave";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
-import { untilSaved } from "./support/saves";
+import { settle } from "./support/settle";
 
 const DESIGN_WIDTH = 640;
 /** A page without a GPU on a busy machine: a whole visit can take minutes. */
@@ -65,7 +66,7 @@ describe.skipIf(noChromium)("the unit page: recruiting a group and upgrading gro
   async function tap(path: string): Promise<void> {
     const p = await pagePointOf(path);
     await page.mouse.click(p.x, p.y);
-    await page.waitForTimeout(500);
+    await settle(page, 0.5);
   }
 
   const labelText = (path: string) =>
@@ -122,6 +123,7 @@ describe.skipIf(noChromium)("the unit page: recruiting a group and upgrading gro
     "a player with shards and coins recruits the next spear group, upgrades groups and is refused when short",
     async () => {
       const context = await browser.newContext({ viewport: { width: 400, height: 710 } });
+      await context.addInitScript(countOpenRequests);
       page = await context.newPage();
       page.on("pageerror", (e) => pageErrors.push(e.message));
       page.on("console", (m) => {
@@ -139,10 +141,9 @@ describe.skipIf(noChromium)("the unit page: recruiting a group and upgrading gro
       expect(openid).toBeTruthy();
       // The loading chain's first writes go out when the page is hidden: they must land before the record is set.
       await page.waitForFunction(() => (window as Win).__engine!.find("Canvas/fightLayerNode/FightLayer")?.active);
-      await page.waitForTimeout(700);
-      await untilSaved(page);
+      await settle(page, 0.7);
+      await leaveSaved(page);
       await page.close();
-      await new Promise((r) => setTimeout(r, 3000));
       const client = new TestGameClient(`http://127.0.0.1:${server.port}`, openid!);
       await client.login();
       const army = [
@@ -169,7 +170,7 @@ describe.skipIf(noChromium)("the unit page: recruiting a group and upgrading gro
         timeout: 60_000,
       });
       await page.waitForFunction((p) => (window as Win).__engine!.find(p)?.active, HUD, { timeout: 10_000 });
-      await page.waitForTimeout(1000);
+      await settle(page, 1);
       await shot("field");
 
       await tap(`${HUD}/box_army/btn_army`);
@@ -177,9 +178,9 @@ describe.skipIf(noChromium)("the unit page: recruiting a group and upgrading gro
       // The first row (rank 0) of the list, its first box: the spearman.
       await tap(`${HUD}/armyView/tabView_1/scrollview/content/item/box_units/box_1/box_icon`);
       await page.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, SLOTS);
-      await page.waitForTimeout(400);
+      await expect.poll(() => labelText(`${SLOTS}/lb_unit_name`), { timeout: 10_000 }).toBe("Lancer");
+      await settle(page, 0.4);
       await shot("slots");
-      expect(await labelText(`${SLOTS}/lb_unit_name`)).toBe("Lancer");
       expect(await isShown(`${SLOTS}/unitSlots/slot_1/info/on_field_flag`)).toBe(true);
       expect(await isShown(`${SLOTS}/unitSlots/slot_3/recruit`)).toBe(true);
       expect(await isShown(`${SLOTS}/unitSlots/slot_4/recruit`)).toBe(false);
@@ -199,7 +200,7 @@ describe.skipIf(noChromium)("the unit page: recruiting a group and upgrading gro
 
       await tap(`${SLOTS}/unitSlots/slot_3/info/box_icon`);
       await page.waitForFunction((p) => (window as Win).__engine!.find(p)?.activeInHierarchy, DETAIL);
-      await page.waitForTimeout(400);
+      await settle(page, 0.4);
       await shot("detail-new-group");
       expect(await attrRows()).toEqual([
         ["30", "33"],
@@ -219,13 +220,13 @@ describe.skipIf(noChromium)("the unit page: recruiting a group and upgrading gro
       // Back to the slots, then the placed group's detail: its upgrade rebuilds the squad on the field.
       await tap(`${DETAIL}/btnClose`);
       await tap(`${SLOTS}/unitSlots/slot_1/info/box_icon`);
-      await page.waitForTimeout(400);
-      expect(await isShown(`${DETAIL}/box_left/box_icon/on_field_flag`)).toBe(true);
+      await expect.poll(() => isShown(`${DETAIL}/box_left/box_icon/on_field_flag`), { timeout: 10_000 }).toBe(true);
+      await settle(page, 0.4);
       const before = { squad: await squad(1, 1), points: await pointsUsed() };
       await shot("detail-placed-group");
       await tap(`${DETAIL}/buttonUpgrade`);
       await expect.poll(() => squad(1, 1), { timeout: 10_000 }).toEqual({ soldiers: 4, lv: 2 });
-      await page.waitForTimeout(500);
+      await settle(page, 0.5);
       await shot("placed-group-rebuilt");
       expect(before).toEqual({ squad: { soldiers: 3, lv: 1 }, points: 1 });
       expect(await pointsUsed()).toBe(1);

@@ -9,6 +9,12 @@ export interface EngineDevHook {
   find(path: string): Node | null;
   sceneName(): string;
   frame(): number;
+  /**
+   * Seconds of time the engine's frames have covered, each frame's step capped as the loop caps it: the clock the
+   * screen's tweens, timers and animations follow, so a test that waits on it waits as long as an animation takes,
+   * however slowly the page draws.
+   */
+  time(): number;
   /** The audio service, so a test can see which sounds play, pause or stop. */
   readonly audio: AudioService;
 }
@@ -26,6 +32,7 @@ export function exposeEngine(director: Director): void {
     find: (path) => find(path),
     sceneName: () => director.getSceneName(),
     frame: () => director.getTotalFrames(),
+    time: () => director.getRealTime(),
     audio,
   };
 }

@@ -1,8 +1,14 @@
 import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import type { EngineDevHook } from "../../../src/engine/render/devHook";
+import { countOpenRequests } from "./leave";
+import { settle } from "./settle";
 
-type Win = Window & { __engine?: EngineDevHook; __kvPlayed?: (path: string) => void };
+type Win = Window & {
+  __engine?: EngineDevHook;
+  __kvPlayed?: (path: string, page: number, count: number) => void;
+  __kvPlayCount?: number;
+};
 
 export const MAIN = "Canvas/mainUINode/MainUI";
 export const FIGHT_LAYER = "Canvas/fightLayerNode/FightLayer";
@@ -27,6 +33,8 @@ export class GamePage {
   page!: Page;
   private context!: BrowserContext;
   private cdp: CDPSession | null = null;
+  /** How many sounds each loaded document (by its time origin) has reported so far. */
+  private readonly reported = new Map<number, number>();
 
   constructor(
     private readonly browser: Browser,
@@ -58,8 +66,12 @@ export class GamePage {
     page.on("requestfailed", (r) => {
       if (r.failure()?.errorText !== "net::ERR_ABORTED") this.failedLoads.push(r.url());
     });
+    await page.addInitScript(countOpenRequests);
     // Every sound the game starts, by path, from the first frame on.
-    await page.exposeFunction("__kvPlayed", (path: string) => void this.playedPaths.push(path));
+    await page.exposeFunction("__kvPlayed", (path: string, origin: number, count: number) => {
+      this.playedPaths.push(path);
+      this.reported.set(origin, Math.max(count, this.reported.get(origin) ?? 0));
+    });
     await page.addInitScript(() => {
       const w = window as Win;
       const wrap = () => {
@@ -67,7 +79,8 @@ export class GamePage {
         if (!a) return void setTimeout(wrap, 5);
         const play = a.play.bind(a);
         a.play = (clip, loop, volume) => {
-          w.__kvPlayed?.(typeof clip === "string" ? clip : clip.path);
+          w.__kvPlayCount = (w.__kvPlayCount ?? 0) + 1;
+          w.__kvPlayed?.(typeof clip === "string" ? clip : clip.path, performance.timeOrigin, w.__kvPlayCount);
           return play(clip, loop, volume);
         };
       };
@@ -95,7 +108,17 @@ export class GamePage {
       timeout: 60_000,
     });
     await this.until(FIGHT_LAYER);
-    await this.page.waitForTimeout(1200);
+    await settle(this.page, 1.2);
+  }
+
+  /** The engine's own time on the page, in seconds: the time the screen's animations run on. */
+  time(): Promise<number> {
+    return this.page.evaluate(() => (window as Win).__engine?.time() ?? 0);
+  }
+
+  /** Waits for `seconds` of the engine's own time to pass, as `settle` does: the screen's animations run on it. */
+  settle(seconds: number): Promise<void> {
+    return settle(this.page, seconds);
   }
 
   label(path: string): Promise<string | null> {
@@ -191,11 +214,22 @@ export class GamePage {
     return p;
   }
 
-  /** One phase of a one-finger touch at a page point, as the touch screen sends it. */
-  async touch(type: "touchStart" | "touchMove" | "touchEnd", at: { x: number; y: number }): Promise<void> {
+  /**
+   * One phase of a one-finger touch at a page point, as the touch screen sends it. `timestamp` (seconds since the
+   * epoch, as `Date.now() / 1000`) is when the screen made the event; without it the event is made as it is sent.
+   */
+  async touch(
+    type: "touchStart" | "touchMove" | "touchEnd",
+    at: { x: number; y: number },
+    timestamp?: number,
+  ): Promise<void> {
     this.cdp ??= await this.context.newCDPSession(this.page);
     const touchPoints = type === "touchEnd" ? [] : [{ x: at.x, y: at.y, id: 1 }];
-    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+    await this.cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints,
+      ...(timestamp === undefined ? {} : { timestamp }),
+    });
   }
 
   async touchTap(at: { x: number; y: number }): Promise<void> {
@@ -203,21 +237,24 @@ export class GamePage {
   }
 
   /**
-   * A finger's quick flick between two page points. Each touch event waits for a frame of a page drawn without a
-   * GPU (often 50 ms or more), so a flick of many moves would last longer than a person's.
+   * A finger's quick flick between two page points, each touch event carrying the time the screen made it, a
+   * twentieth of a second after the one before: each event waits for a frame of a page drawn without a GPU (often
+   * 50 ms or more, far more on a loaded machine), and the game times the flick by its events, not by that wait.
    */
   async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 2): Promise<void> {
-    await this.touch("touchStart", from);
+    const t0 = Date.now() / 1000;
+    await this.touch("touchStart", from, t0);
     for (let i = 1; i <= steps; i++) {
-      await this.touch("touchMove", {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      });
+      const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await this.touch("touchMove", at, t0 + 0.05 * i);
     }
-    await this.touch("touchEnd", to);
+    await this.touch("touchEnd", to, t0 + 0.05 * (steps + 1));
   }
 
-  /** A finger pressed at `from` (or already down there) and drawn slowly to `to`, as a player drags a unit. */
+  /**
+   * A finger pressed at `from` (or already down there) and drawn slowly to `to`, as a player drags a unit: the
+   * pauses are the finger's pace, and nothing waits on them.
+   */
   async touchDrag(from: { x: number; y: number }, to: { x: number; y: number }, pressed = false): Promise<void> {
     if (!pressed) await this.touch("touchStart", from);
     await this.page.waitForTimeout(100);
@@ -255,9 +292,17 @@ export class GamePage {
     return this.page.locator(OVERLAY).isVisible();
   }
 
-  /** The sound paths started so far (the page's reports of the last moment included). */
+  /** The sound paths started so far, once every report the page has sent has arrived. */
   async played(): Promise<string[]> {
-    await this.page.waitForTimeout(100);
+    const sent = await this.page.evaluate(() => ({
+      origin: performance.timeOrigin,
+      count: (window as Win).__kvPlayCount ?? 0,
+    }));
+    const until = Date.now() + 30_000;
+    while ((this.reported.get(sent.origin) ?? 0) < sent.count) {
+      if (Date.now() > until) throw new Error(`the page reported ${sent.count} sounds, fewer arrived`);
+      await new Promise((r) => setTimeout(r, 20));
+    }
     return [...this.playedPaths];
   }
 

@@ -1,5 +1,6 @@
 import type { EngineDevHook } from "../../../src/engine/render/devHook";
 import type { GamePage } from "./gamePage";
+import { settle } from "./settle";
 
 type Win = Window & { __engine?: EngineDevHook };
 type Point = { x: number; y: number };
@@ -101,7 +102,8 @@ export async function playTutorial(
   };
   const page = game.page;
   const until = Date.now() + maxMs;
-  let quietSince = Date.now();
+  /** The engine's time of the last cue answered: the tutorial is over once it asks nothing for a while after it. */
+  let quietSince = await game.time();
   let lastStep = -1;
   while (Date.now() < until) {
     if (step() !== lastStep) {
@@ -110,8 +112,8 @@ export async function playTutorial(
     }
     const cue = await page.evaluate(readCue);
     if (!cue) {
-      if (step() >= LAST_STEP && Date.now() - quietSince > 4000) return did;
-      await page.waitForTimeout(150);
+      if (step() >= LAST_STEP && (await game.time()) - quietSince > 4) return did;
+      await settle(page, 0.15);
       continue;
     }
     const at = "at" in cue ? await game.pagePointOf(cue.at) : null;
@@ -119,7 +121,7 @@ export async function playTutorial(
       case "result":
       case "reward":
         // A result counts up and a reward brings its item out before a tap means something.
-        await page.waitForTimeout(1000);
+        await settle(page, 1);
         await game.touchTap(at as Point);
         break;
       case "drag": {
@@ -129,8 +131,10 @@ export async function playTutorial(
         break;
       }
       case "hand": {
-        await game.touch("touchStart", at as Point);
-        await page.waitForTimeout(150);
+        // A short press, as the screen times it however slowly the page gets to it; the hint may turn into a drag.
+        const pressed = Date.now() / 1000;
+        await game.touch("touchStart", at as Point, pressed);
+        await settle(page, 0.15);
         const drag = await page.evaluate(() =>
           Boolean((window as Win).__engine?.find("Canvas/guide_fight_dialog/hand_move")?.activeInHierarchy),
         );
@@ -138,7 +142,7 @@ export async function playTutorial(
           const path = await page.evaluate(watchDragHand);
           await game.touchDrag(at as Point, path ? await game.pagePointOf(path.to) : (at as Point), true);
         } else {
-          await game.touch("touchEnd", at as Point);
+          await game.touch("touchEnd", at as Point, pressed + 0.15);
         }
         break;
       }
@@ -149,8 +153,8 @@ export async function playTutorial(
         await game.touchTap(at as Point);
     }
     did.push(`${step()}: ${cue.kind}${"text" in cue && cue.text ? ` "${cue.text}"` : ""}`);
-    quietSince = Date.now();
-    await page.waitForTimeout(300);
+    quietSince = await game.time();
+    await settle(page, 0.3);
   }
   throw new Error(`the tutorial did not end in ${maxMs / 1000} s: ${did.slice(-8).join("; ")}`);
 }
