@@ -140,6 +140,14 @@ function whole(count: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/**
+ * A stored count, trophy figure, step or stamp: a whole number from 0. The role record is outside input (a damaged
+ * or hand-edited field), so anything else is no value of the player's: it is logged and read as unset.
+ */
+function isStoredWhole(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -767,12 +775,23 @@ class UserDataClass {
     return this as unknown as Record<string, unknown>;
   }
 
-  /** Rule A: a held value other than 0, else the local number (the default when nothing is stored), held. */
+  /**
+   * Rule A: a held value other than 0, else the local number (the default when nothing is stored), held. A held or
+   * local value that is no whole number from 0 is logged and passed over, so the default takes its place (once:
+   * the field then holds the default) and no NaN reaches a screen or a write.
+   */
   private num(field: string, key: string, defaultValue = 0): number {
     const fields = this.fields();
     const held = fields[field];
-    if (held !== undefined && held !== null && held !== 0 && held !== "") return Number(held);
-    const local = Utils.getStorageData(key, "number", defaultValue);
+    if (held !== undefined && held !== null && held !== 0 && held !== "") {
+      if (isStoredWhole(held)) return held;
+      console.log("damaged number in the role record, the default is used:", key, held);
+    }
+    let local = Utils.getStorageData(key, "number", defaultValue);
+    if (!isStoredWhole(local)) {
+      console.log("damaged number in local storage, the default is used:", key, local);
+      local = defaultValue;
+    }
     fields[field] = local;
     return local;
   }
