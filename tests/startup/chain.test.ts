@@ -248,6 +248,25 @@ describe("start-up chain against the local server", () => {
     }
   });
 
+  it.each([
+    { what: "a refused role creation", op: "op=create", status: 400, text: '{"desc":"name must be 1..24 characters"}' },
+    { what: "a refused role fetch", op: "op=fetch", status: 403, text: '{"desc":"field \\"x\\" is private"}' },
+    { what: "an empty role list", op: "op=fetch", status: 200, text: '{"desc":"Ok","data":[]}' },
+    { what: "a server fault on the role fetch", op: "op=fetch", status: 500, text: '{"desc":"internal error"}' },
+  ])("tells a failed step after the login as the server said it: $what", async ({ op, status, text }) => {
+    const game = await startGame(server.url, null);
+    const { fetchTransport, useHttpTransport } = await import("../../src/engine/platform/http");
+    useHttpTransport((req) => (req.url.includes(op) ? Promise.resolve({ status, text }) : fetchTransport(req)));
+    const failPanel = () => game.h.find("Canvas/loginFail");
+    expect(await game.until(() => failPanel()?.active === true, 600)).toBe(true);
+    expect(failPanel()?.getChildByName("lb_tip")?.getComponent("Label")).toMatchObject({
+      string:
+        status >= 500
+          ? "Connection failed. Please try again."
+          : "The server refused the login. Please try again later.",
+    });
+  });
+
   it("with kv_test waits for the test panel: an empty account shows the tip, a filled one logs in", async () => {
     const game = await startGame(server.url, null, "?kv_test=1&opid=abc");
     const panel = () => game.h.find("Canvas/loginTest");
