@@ -141,6 +141,15 @@ describe("a damaged number in the record", () => {
     expect(logged).toHaveLength(1);
   });
 
+  it("keeps a stamp with a fraction of a millisecond, and a clock that gives one stamps without a loop", () => {
+    vi.mocked(console.log).mockClear();
+    UserData.init({ zaradari_LOCAL_USER_COINSTAMP: NOW + 0.5 });
+    expect(UserData.coinStamp).toBe(NOW + 0.5);
+    h.clock.advance(0.25);
+    expect([UserData.spinStamp, UserData.spinStamp]).toEqual([NOW + 0.25, NOW + 0.25]);
+    expect(vi.mocked(console.log)).not.toHaveBeenCalled();
+  });
+
   it("in local storage reads as the default too", () => {
     storage.setItem(Utils.fullKey("LOCAL_USER_WINNUM"), "x");
     UserData.init({});

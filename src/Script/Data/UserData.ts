@@ -140,12 +140,24 @@ function whole(count: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Keys of wall-clock stamps (ms): a time, which a clock may give with a fraction. */
+const STAMP_KEYS: ReadonlySet<string> = new Set([
+  K.videoGemStamp,
+  K.spinStamp,
+  K.coinStamp,
+  K.adBoxStamp,
+  K.adBoxGapStamp,
+  K.refreshMysticalTime,
+]);
+
 /**
- * A stored count, trophy figure, step or stamp: a whole number from 0. The role record is outside input (a damaged
- * or hand-edited field), so anything else is no value of the player's: it is logged and read as unset.
+ * A stored count, trophy figure or step is a whole number from 0, a stamp a finite time from 0. The role record is
+ * outside input (a damaged or hand-edited field), so anything else is no value of the player's: it is logged and
+ * read as unset.
  */
-function isStoredWhole(value: unknown): value is number {
-  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+function isStoredNumber(key: string, value: unknown): value is number {
+  if (typeof value !== "number" || value < 0 || value > Number.MAX_SAFE_INTEGER) return false;
+  return STAMP_KEYS.has(key) ? Number.isFinite(value) : Number.isInteger(value);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -329,8 +341,9 @@ class UserDataClass {
   get spinStamp(): number {
     const v = this.num("_spinStamp", K.spinStamp);
     if (v !== 0) return v;
-    this.spinStamp = Utils.now();
-    return this.spinStamp;
+    const now = Utils.now();
+    this.spinStamp = now;
+    return now;
   }
   set spinStamp(v: number) {
     this.store("_spinStamp", K.spinStamp, v);
@@ -354,8 +367,9 @@ class UserDataClass {
   get adBoxStamp(): number {
     const v = this.num("_adBoxStamp", K.adBoxStamp);
     if (v !== 0) return v;
-    this.adBoxStamp = Utils.now();
-    return this.adBoxStamp;
+    const now = Utils.now();
+    this.adBoxStamp = now;
+    return now;
   }
   set adBoxStamp(v: number) {
     this.store("_adBoxStamp", K.adBoxStamp, v);
@@ -364,8 +378,9 @@ class UserDataClass {
   get adBoxGapStamp(): number {
     const v = this.num("_adBoxGapStamp", K.adBoxGapStamp);
     if (v !== 0) return v;
-    this.adBoxGapStamp = Utils.now();
-    return this.adBoxGapStamp;
+    const now = Utils.now();
+    this.adBoxGapStamp = now;
+    return now;
   }
   set adBoxGapStamp(v: number) {
     this.store("_adBoxGapStamp", K.adBoxGapStamp, v);
@@ -777,18 +792,18 @@ class UserDataClass {
 
   /**
    * Rule A: a held value other than 0, else the local number (the default when nothing is stored), held. A held or
-   * local value that is no whole number from 0 is logged and passed over, so the default takes its place (once:
+   * local value that is no number of its kind (see isStoredNumber) is logged and passed over, so the default takes its place (once:
    * the field then holds the default) and no NaN reaches a screen or a write.
    */
   private num(field: string, key: string, defaultValue = 0): number {
     const fields = this.fields();
     const held = fields[field];
     if (held !== undefined && held !== null && held !== 0 && held !== "") {
-      if (isStoredWhole(held)) return held;
+      if (isStoredNumber(key, held)) return held;
       console.log("damaged number in the role record, the default is used:", key, held);
     }
     let local = Utils.getStorageData(key, "number", defaultValue);
-    if (!isStoredWhole(local)) {
+    if (!isStoredNumber(key, local)) {
       console.log("damaged number in local storage, the default is used:", key, local);
       local = defaultValue;
     }
