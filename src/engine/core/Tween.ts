@@ -310,10 +310,13 @@ function targetState(target: object): "run" | "paused" | "gone" {
   return "run";
 }
 
-/** A tween's place in the manager's list; stale once the tween stops or starts again (a new slot). */
+/**
+ * A tween's place in the manager's list; stale (no tween) once the tween stops or starts again (a new slot). A
+ * stale slot lets go of its tween at once, so a stopped tween and its target (a destroyed node) are not kept
+ * until the list is next compacted.
+ */
 interface Slot {
-  readonly tween: Tween;
-  live: boolean;
+  tween: Tween | null;
 }
 
 /**
@@ -329,7 +332,7 @@ class TweenManager {
 
   add(t: Tween): void {
     this.remove(t);
-    const slot: Slot = { tween: t, live: true };
+    const slot: Slot = { tween: t };
     this.slots.push(slot);
     this.slotOf.set(t, slot);
     const own = this.byTarget.get(t.target);
@@ -339,7 +342,7 @@ class TweenManager {
   remove(t: Tween): void {
     const slot = this.slotOf.get(t);
     if (!slot) return;
-    slot.live = false;
+    slot.tween = null;
     this.stale++;
     this.slotOf.delete(t);
     const own = this.byTarget.get(t.target);
@@ -359,7 +362,8 @@ class TweenManager {
     const count = slots.length;
     for (let i = 0; i < count; i++) {
       const slot = slots[i] as Slot;
-      if (slot.live && !slot.tween._advance(scaledDt) && slot.live) this.remove(slot.tween);
+      const t = slot.tween;
+      if (t && !t._advance(scaledDt) && slot.tween) this.remove(t);
     }
   }
   clear(): void {
@@ -370,7 +374,7 @@ class TweenManager {
   }
   private compact(): void {
     if (this.stale * 2 < this.slots.length) return;
-    this.slots = this.slots.filter((s) => s.live);
+    this.slots = this.slots.filter((s) => s.tween !== null);
     this.stale = 0;
   }
 }
