@@ -106,7 +106,8 @@ function spread<R extends { after: number }>(rows: readonly R[], of: (r: R) => n
  * optimizing tiers off (the optimized code of a warming JIT grows for many battles, and no battle keeps it), and
  * in the development page in the system Chromium. The bench fails when, from the third battle on, the headless
  * heap without the JIT, or the heap without compiled code and bytecode of the run with it, wanders by more than
- * 0.5 MB. `npm run bench -- memory` runs this bench alone.
+ * 0.5 MB; the page's heap is shown with its spread (it holds the page's JIT code and Pixi's bounded text-metrics
+ * cache, which it cannot tell apart). `npm run bench -- memory` runs this bench alone.
  */
 export async function runBattleMemoryBench(): Promise<void> {
   const jit = await headlessRun([]);
@@ -137,7 +138,9 @@ export async function runBattleMemoryBench(): Promise<void> {
     ["without code", spread(jit, (r) => r.objectsMb), true],
     ["headless, no JIT", spread(interpreted, (r) => r.heapMb), true],
   ];
-  if (browser) spreads.push(["page heap", spread(browser, (r) => r.heapMb), true]);
+  // The page's figure holds its JIT's code and Pixi's text-metrics cache (a bounded LRU that fills with every
+  // new text measured), which the page cannot tell apart from the rest: shown, not checked.
+  if (browser) spreads.push(["page heap", spread(browser, (r) => r.heapMb), false]);
   const page = browser ? "" : "; page skipped, no chromium on PATH and no CHROMIUM_PATH";
   console.log(
     `spread from battle ${WARM_UP} on: ${spreads.map(([n, v]) => `${n} ${v.toFixed(2)} MB`).join(", ")}${page}`,
