@@ -105,9 +105,9 @@ function spread<R extends { after: number }>(rows: readonly R[], of: (r: R) => n
  * collection and the heap's used size: headless in a process of its own, as the game runs and again with V8's
  * optimizing tiers off (the optimized code of a warming JIT grows for many battles, and no battle keeps it), and
  * in the development page in the system Chromium. The bench fails when, from the third battle on, the headless
- * heap without the JIT, or the heap without compiled code and bytecode of the run with it, wanders by more than
- * 0.5 MB; the page's heap is shown with its spread (it holds the page's JIT code and Pixi's bounded text-metrics
- * cache, which it cannot tell apart). `npm run bench -- memory` runs this bench alone.
+ * heap without the JIT wanders by more than 0.5 MB; the other figures are shown with their spreads (the run with
+ * the JIT holds its code, feedback and handlers, the page also Pixi's bounded text-metrics cache, and neither can
+ * be told apart from what a battle keeps). `npm run bench -- memory` runs this bench alone.
  */
 export async function runBattleMemoryBench(): Promise<void> {
   const jit = await headlessRun([]);
@@ -135,7 +135,8 @@ export async function runBattleMemoryBench(): Promise<void> {
   );
   const spreads: [name: string, mb: number, checked: boolean][] = [
     ["headless heap", spread(jit, (r) => r.heapMb), false],
-    ["without code", spread(jit, (r) => r.objectsMb), true],
+    // Still holds the JIT's feedback and handlers beside its code: shown, not checked.
+    ["without code", spread(jit, (r) => r.objectsMb), false],
     ["headless, no JIT", spread(interpreted, (r) => r.heapMb), true],
   ];
   // The page's figure holds its JIT's code and Pixi's text-metrics cache (a bounded LRU that fills with every
@@ -150,5 +151,5 @@ export async function runBattleMemoryBench(): Promise<void> {
     console.log(`checks failed:\n${problems.map(([n, v]) => `${n} wandered by ${v.toFixed(2)} MB`).join("\n")}`);
     throw new Error("battle memory bench: checks failed");
   }
-  console.log(`checks: from battle ${WARM_UP} on, each checked heap stayed within ${BAND_MB} MB`);
+  console.log(`checks: from battle ${WARM_UP} on, the headless heap without the JIT stayed within ${BAND_MB} MB`);
 }
