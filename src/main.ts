@@ -30,11 +30,15 @@ milestones.after(FIRST_FIELD_FRAME, () => {
 });
 const query = new URLSearchParams(location.search);
 
-// Development builds keep the engine demo at "?demo=1" for the engine's browser test, and the largest battle at
-// "?bench=battle&deploy=front|back" for the benchmark's browser run.
+// Development builds keep the engine demo at "?demo=1" for the engine's browser test, and for the benchmark's
+// browser runs the largest battle at "?bench=battle&deploy=front|back" and battles in a row at "?bench=row".
 if (__DEV__ && query.get("bench") === "battle") {
   const { startBattleBench } = await import("../tests/bench/battlePage");
   startBattleBench(director, renderer.stats, query.get("deploy") === "back" ? "back" : "front");
+  document.getElementById("splash")?.remove();
+} else if (__DEV__ && query.get("bench") === "row") {
+  const { startBattleRowBench } = await import("../tests/bench/battleRowPage");
+  startBattleRowBench(director);
   document.getElementById("splash")?.remove();
 } else if (__DEV__ && query.has("demo")) {
   registerDemoScene(director);

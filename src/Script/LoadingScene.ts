@@ -18,12 +18,16 @@ const MUSIC = "audio/ready/BJarms_and_amunition";
 const PREFAB_DIRS = ["prefab/effect", "prefab/fightUI", "prefab/pos", "prefab/ui"];
 /** Demo armies are drawn with the second skin of every kind. */
 const DEMO_SKIN_INDEX = 2;
-/** Texts of the failure panel (language-table keys): by why the start failed, the network's by default. */
-const FAIL_TIP = "网络连接失败，请重试";
+/**
+ * Texts of the failure panel (language-table keys), by why the start failed. Only a server that cannot be reached
+ * or failed inside is a connection failure; every other failed step (a refused login, role creation or role fetch,
+ * a role list without the player's role) is the server's refusal, which trying again at once will not mend.
+ */
 const FAIL_TIPS: Readonly<Record<string, string>> = {
-  [LoginFailure.refused]: "服务器拒绝了登录，请稍后再试",
+  [LoginFailure.unreachable]: "网络连接失败，请重试",
   [LoginFailure.clock]: "设备时间不正确，请校准时间后重试",
 };
+const REFUSED_TIP = "服务器拒绝了登录，请稍后再试";
 const RETRY_CAPTION = "重试";
 
 interface SavedGroupLike {
@@ -296,7 +300,7 @@ export class LoadingScene extends Component {
     console.log("LoadingScene 登录失败:", reason);
     if (!this.isValid || !this.loginFail) return;
     const tip = this.loginFail.getChildByName("lb_tip")?.getComponent(Label);
-    if (tip) tip.string = Zu.lang(FAIL_TIPS[reason] ?? FAIL_TIP);
+    if (tip) tip.string = Zu.lang(FAIL_TIPS[reason] ?? REFUSED_TIP);
     const caption = this.loginFail.findPath("btn_retry/lb_retry")?.getComponent(Label);
     if (caption) caption.string = Zu.lang(RETRY_CAPTION);
     this.loginFail.active = true;

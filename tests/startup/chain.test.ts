@@ -218,6 +218,42 @@ describe("start-up chain against the local server", () => {
     expect((await serverRecord(again.NetAPI.loginname)).userName).toBe("Bea");
   });
 
+  it("reads a damaged record's numbers as their defaults: no NaN on a screen or in a write", async () => {
+    const first = await startGame(server.url, null);
+    await enterGameScene(first);
+    first.UserData.guideStep = 62;
+    await first.seconds(5.5);
+    const client = await new TestGameClient(server.url, first.NetAPI.loginname).enter();
+    for (const key of ["NOWRANK", "MAXRANK", "FIGHTNUM", "WINNUM", "COINSTAMP"]) {
+      expect((await client.roleUpdate(`zaradari_LOCAL_USER_${key}`, "x")).status).toBe(200);
+    }
+
+    const again = await startGame(server.url, first.device);
+    await enterGameScene(again);
+    await again.seconds(0.5);
+    const labelText = (node: Node | null | undefined) =>
+      (node?.getComponent("Label") as unknown as { string: string } | null | undefined)?.string;
+    const texts: string[] = [];
+    const walk = (node: Node): void => {
+      const text = labelText(node);
+      if (node.activeInHierarchy && text !== undefined) texts.push(text);
+      for (const child of node.children) walk(child);
+    };
+    walk(again.h.find("Canvas")!);
+    expect(texts.filter((t) => t.includes("NaN"))).toEqual([]);
+    const shown = (path: string) => labelText(again.h.find(`Canvas/mainUINode/MainUI/${path}`));
+    expect([shown("personInfoGrp/cupBg/cupNum"), shown("rankBtn/rankNum")]).toEqual(["0", "0"]);
+    expect(again.logged.some((l) => l.includes("LOCAL_USER_NOWRANK"))).toBe(true);
+
+    again.UserData.NowRank = again.UserData.NowRank + 30;
+    again.UserData.fightNum = again.UserData.fightNum + 1;
+    await again.seconds(5.5);
+    await again.settle();
+    const record = await serverRecord(first.NetAPI.loginname);
+    expect(Object.entries(record).filter(([, v]) => v === "NaN" || v === "null")).toEqual([]);
+    expect([record.zaradari_LOCAL_USER_NOWRANK, record.zaradari_LOCAL_USER_MAXRANK]).toEqual(["30", "30"]);
+  });
+
   it("shows a message and a retry when the server cannot be reached, and goes on once it can", async () => {
     const game = await startGame("http://127.0.0.1:1", null);
     const failPanel = () => game.h.find("Canvas/loginFail");
@@ -258,6 +294,25 @@ describe("start-up chain against the local server", () => {
     } finally {
       if (refusing !== server) await refusing.dispose();
     }
+  });
+
+  it.each([
+    { what: "a refused role creation", op: "op=create", status: 400, text: '{"desc":"name must be 1..24 characters"}' },
+    { what: "a refused role fetch", op: "op=fetch", status: 403, text: '{"desc":"field \\"x\\" is private"}' },
+    { what: "an empty role list", op: "op=fetch", status: 200, text: '{"desc":"Ok","data":[]}' },
+    { what: "a server fault on the role fetch", op: "op=fetch", status: 500, text: '{"desc":"internal error"}' },
+  ])("tells a failed step after the login as the server said it: $what", async ({ op, status, text }) => {
+    const game = await startGame(server.url, null);
+    const { fetchTransport, useHttpTransport } = await import("../../src/engine/platform/http");
+    useHttpTransport((req) => (req.url.includes(op) ? Promise.resolve({ status, text }) : fetchTransport(req)));
+    const failPanel = () => game.h.find("Canvas/loginFail");
+    expect(await game.until(() => failPanel()?.active === true, 600)).toBe(true);
+    expect(failPanel()?.getChildByName("lb_tip")?.getComponent("Label")).toMatchObject({
+      string:
+        status >= 500
+          ? "Connection failed. Please try again."
+          : "The server refused the login. Please try again later.",
+    });
   });
 
   it("with kv_test waits for the test panel: an empty account shows the tip, a filled one logs in", async () => {

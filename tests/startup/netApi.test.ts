@@ -5,7 +5,7 @@ import { fetchTransport, type HttpRequest, type HttpResponse, useHttpTransport }
 import { kvGameUtil } from "../../src/Script/kelvane/kvGameUtil";
 import { startPublisherLayer } from "../../src/Script/kelvane/kvSDK";
 import { HttpUtil } from "../../src/Script/utils/HttpUtil";
-import { convertFieldValue, type LadderEntry, NetAPI } from "../../src/Script/utils/NetAPI";
+import { convertFieldValue, type LadderEntry, LoginFailure, NetAPI } from "../../src/Script/utils/NetAPI";
 import { settings } from "../../src/settings";
 
 type Answer = { status?: number; text?: string; json?: unknown };
@@ -201,6 +201,34 @@ describe("role fetch", () => {
     await replies();
     expect(got).toHaveBeenCalledTimes(1);
     expect(fail).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("why a fetch failed", () => {
+  const unknownSession: Answer = { status: 401, json: { desc: "unknown session" } };
+  it.each([
+    { what: "a server fault", fetch: { status: 500, json: { desc: "internal error" } }, unreachable: true },
+    { what: "a refusal", fetch: { status: 403, json: { desc: "private" } }, unreachable: false },
+    {
+      what: "an expired session and no server for the new login",
+      fetch: unknownSession,
+      login: { status: 0 },
+      unreachable: true,
+    },
+    {
+      what: "an expired session and a refused new login",
+      fetch: unknownSession,
+      login: { status: 401, json: { desc: "bad sign" } },
+      unreachable: false,
+    },
+  ])("$what: unreachable $unreachable", async ({ fetch, login, unreachable }) => {
+    await loggedIn();
+    answer = (_req, q) => (q.get("op") === "login" && login ? login : fetch);
+    const fail = vi.fn();
+    NetAPI.roleFetchSelf("", () => {}, fail);
+    await replies();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(fail.mock.calls[0]![0] === LoginFailure.unreachable).toBe(unreachable);
   });
 });
 

@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cfgAssets } from "../../src/assets/cfg";
 import { eventBus, Node } from "../../src/engine/core";
 import { Harness } from "../../src/engine/harness";
+import { storage } from "../../src/engine/platform/storage";
 import { cfgReaderFor } from "../../src/Script/Data/cfgReaders";
 import { boxState, type hookBoxInfo, UserData } from "../../src/Script/Data/UserData";
 import { EventType } from "../../src/Script/event/EventType";
@@ -109,6 +110,62 @@ describe("getter rules on an empty record", () => {
   it("reads a stored 0 again at each access, giving the default", () => {
     UserData.init({ zaradari_LOCAL_USER_MYSTICLBOXID: 0, zaradari_LOCAL_USER_COINSTAMP: 0 });
     expect([UserData.MysticalBoxId, UserData.coinStamp]).toEqual([1, 1]);
+  });
+});
+
+describe("a damaged number in the record", () => {
+  // Values as the login's field conversion hands them over: numeric texts are numbers by then, so a text here is
+  // no number at all.
+  it.each([
+    { property: "NowRank", key: "LOCAL_USER_NOWRANK", value: "x", reads: 0 },
+    { property: "MaxRank", key: "LOCAL_USER_MAXRANK", value: 12.5, reads: 0 },
+    { property: "fightNum", key: "LOCAL_USER_FIGHTNUM", value: -3, reads: 0 },
+    { property: "guideStep", key: "LOCAL_USER_GUIDESTEP", value: [5], reads: 0 },
+    { property: "coinHook", key: "LOCAL_USER_COINHOOK", value: 1e300, reads: 0 },
+    { property: "coinStamp", key: "LOCAL_USER_COINSTAMP", value: { t: 1 }, reads: 1 },
+    { property: "MysticalBoxId", key: "LOCAL_USER_MYSTICLBOXID", value: "x", reads: 1 },
+    { property: "spinNum", key: "LOCAL_USER_SPINNUM", value: true, reads: 0 },
+    {
+      property: "spinStamp",
+      key: "LOCAL_USER_SPINSTAMP",
+      value: "x",
+      reads: NOW,
+      writes: { LOCAL_USER_SPINSTAMP: NOW },
+    },
+  ] as const)("$property as $value reads $reads, logged", ({ property, key, value, reads, writes = {} }) => {
+    UserData.init({ [`zaradari_${key}`]: value });
+    expect(UserData[property]).toBe(reads);
+    expect(UserData[property]).toBe(reads);
+    expect(Object.fromEntries(stored)).toEqual(writes);
+    const logged = vi.mocked(console.log).mock.calls.filter((parts) => parts.includes(key));
+    expect(logged).toHaveLength(1);
+  });
+
+  it("keeps a stamp with a fraction of a millisecond, and a clock that gives one stamps without a loop", () => {
+    vi.mocked(console.log).mockClear();
+    UserData.init({ zaradari_LOCAL_USER_COINSTAMP: NOW + 0.5 });
+    expect(UserData.coinStamp).toBe(NOW + 0.5);
+    h.clock.advance(0.25);
+    expect([UserData.spinStamp, UserData.spinStamp]).toEqual([NOW + 0.25, NOW + 0.25]);
+    expect(vi.mocked(console.log)).not.toHaveBeenCalled();
+  });
+
+  it("in local storage reads as the default too", () => {
+    storage.setItem(Utils.fullKey("LOCAL_USER_WINNUM"), "x");
+    UserData.init({});
+    expect(UserData.winNum).toBe(0);
+    expect(vi.mocked(console.log).mock.calls.some((parts) => parts.includes("LOCAL_USER_WINNUM"))).toBe(true);
+  });
+
+  it("counts on from the default, never writing a damaged value back", () => {
+    UserData.init({ zaradari_LOCAL_USER_NOWRANK: "x", zaradari_LOCAL_USER_FIGHTNUM: Number.NaN });
+    UserData.NowRank = UserData.NowRank + 30;
+    UserData.fightNum = UserData.fightNum + 1;
+    expect([
+      stored.get("LOCAL_USER_NOWRANK"),
+      stored.get("LOCAL_USER_MAXRANK"),
+      stored.get("LOCAL_USER_FIGHTNUM"),
+    ]).toEqual([30, 30, 1]);
   });
 });
 

@@ -140,6 +140,26 @@ function whole(count: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Keys of wall-clock stamps (ms): a time, which a clock may give with a fraction. */
+const STAMP_KEYS: ReadonlySet<string> = new Set([
+  K.videoGemStamp,
+  K.spinStamp,
+  K.coinStamp,
+  K.adBoxStamp,
+  K.adBoxGapStamp,
+  K.refreshMysticalTime,
+]);
+
+/**
+ * A stored count, trophy figure or step is a whole number from 0, a stamp a finite time from 0. The role record is
+ * outside input (a damaged or hand-edited field), so anything else is no value of the player's: it is logged and
+ * read as unset.
+ */
+function isStoredNumber(key: string, value: unknown): value is number {
+  if (typeof value !== "number" || value < 0 || value > Number.MAX_SAFE_INTEGER) return false;
+  return STAMP_KEYS.has(key) ? Number.isFinite(value) : Number.isInteger(value);
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -321,8 +341,9 @@ class UserDataClass {
   get spinStamp(): number {
     const v = this.num("_spinStamp", K.spinStamp);
     if (v !== 0) return v;
-    this.spinStamp = Utils.now();
-    return this.spinStamp;
+    const now = Utils.now();
+    this.spinStamp = now;
+    return now;
   }
   set spinStamp(v: number) {
     this.store("_spinStamp", K.spinStamp, v);
@@ -346,8 +367,9 @@ class UserDataClass {
   get adBoxStamp(): number {
     const v = this.num("_adBoxStamp", K.adBoxStamp);
     if (v !== 0) return v;
-    this.adBoxStamp = Utils.now();
-    return this.adBoxStamp;
+    const now = Utils.now();
+    this.adBoxStamp = now;
+    return now;
   }
   set adBoxStamp(v: number) {
     this.store("_adBoxStamp", K.adBoxStamp, v);
@@ -356,8 +378,9 @@ class UserDataClass {
   get adBoxGapStamp(): number {
     const v = this.num("_adBoxGapStamp", K.adBoxGapStamp);
     if (v !== 0) return v;
-    this.adBoxGapStamp = Utils.now();
-    return this.adBoxGapStamp;
+    const now = Utils.now();
+    this.adBoxGapStamp = now;
+    return now;
   }
   set adBoxGapStamp(v: number) {
     this.store("_adBoxGapStamp", K.adBoxGapStamp, v);
@@ -767,12 +790,23 @@ class UserDataClass {
     return this as unknown as Record<string, unknown>;
   }
 
-  /** Rule A: a held value other than 0, else the local number (the default when nothing is stored), held. */
+  /**
+   * Rule A: a held value other than 0, else the local number (the default when nothing is stored), held. A held or
+   * local value that is no number of its kind (see isStoredNumber) is logged and passed over, so the default takes its place (once:
+   * the field then holds the default) and no NaN reaches a screen or a write.
+   */
   private num(field: string, key: string, defaultValue = 0): number {
     const fields = this.fields();
     const held = fields[field];
-    if (held !== undefined && held !== null && held !== 0 && held !== "") return Number(held);
-    const local = Utils.getStorageData(key, "number", defaultValue);
+    if (held !== undefined && held !== null && held !== 0 && held !== "") {
+      if (isStoredNumber(key, held)) return held;
+      console.log("damaged number in the role record, the default is used:", key, held);
+    }
+    let local = Utils.getStorageData(key, "number", defaultValue);
+    if (!isStoredNumber(key, local)) {
+      console.log("damaged number in local storage, the default is used:", key, local);
+      local = defaultValue;
+    }
     fields[field] = local;
     return local;
   }

@@ -31,6 +31,7 @@ import { guideState } from "../view/guide/guideState";
 import { MapBottom } from "./MapBottom";
 import { MapTop } from "./MapTop";
 import { MapTopScroll } from "./MapTopScroll";
+import { forgetSideCandidates } from "./unit/sideCandidates";
 
 /** Inner edges of the battle walls, in the layer's unscaled space; the key `rigt` is kept as the units read it. */
 export interface FieldSides {
@@ -124,6 +125,7 @@ export class FightLayer extends Component {
     if (this.vs) this.vs.active = false;
     if (this.vsNum) this.vsNum.active = false;
     for (const layer of [this.belowBattleField, this.battleField, this.aboveBattleField]) layer?.destroyAllChildren();
+    forgetSideCandidates();
     this.mapTopCom?.reset();
     this.mapBottomCom?.reset();
     FightManager.fightState = FightState.none;

@@ -149,7 +149,7 @@ class NetAPIClass {
   private current: GameSession | null = null;
   /** Sessions that expired and the login that took their place, so every request of one is renewed by one login. */
   private readonly renewedTo = new WeakMap<GameSession, GameSession>();
-  private readonly renewing = new Map<GameSession, ((fresh: GameSession | null) => void)[]>();
+  private readonly renewing = new Map<GameSession, ((fresh: GameSession | null, reason?: string) => void)[]>();
 
   /** The session of the last login, or null before the first one. */
   get session(): GameSession | null {
@@ -448,8 +448,9 @@ class NetAPIClass {
    * Logs in again for a session that the server refused (it expired while the game stayed open), and hands the new
    * session to `done`; every request of the expired session that asks shares the one login. Only the current
    * session is renewed: one that another login has replaced belonged to that login's run, and `done` gets null.
+   * A failed login hands `done` its reason too.
    */
-  renewSession(expired: GameSession, done: (fresh: GameSession | null) => void): void {
+  renewSession(expired: GameSession, done: (fresh: GameSession | null, reason?: string) => void): void {
     const renewed = this.renewedTo.get(expired);
     const waiting = this.renewing.get(expired);
     if (renewed || waiting || this.current !== expired) {
@@ -459,15 +460,15 @@ class NetAPIClass {
     }
     this.debug("session refused, logging in again");
     this.renewing.set(expired, [done]);
-    const finish = (fresh: GameSession | null) => {
+    const finish = (fresh: GameSession | null, reason?: string) => {
       const callbacks = this.renewing.get(expired) ?? [];
       this.renewing.delete(expired);
       if (fresh) this.renewedTo.set(expired, fresh);
-      for (const callback of callbacks) callback(fresh);
+      for (const callback of callbacks) callback(fresh, reason);
     };
     this.login(
       () => finish(this.current),
-      () => finish(null),
+      (reason) => finish(null, reason),
       true,
     );
   }
@@ -518,8 +519,8 @@ class NetAPIClass {
   ): void {
     this.send(opName, path, params, body, session?.secret ?? "", (ok, reply, status) => {
       if (!ok && !resent && session && refusesSession(status, reply)) {
-        this.renewSession(session, (fresh) => {
-          if (!fresh) return fail?.("session ended");
+        this.renewSession(session, (fresh, reason) => {
+          if (!fresh) return fail?.(reason ?? "session ended");
           const again: [string, string | number][] = params.map(([n, v]) => [n, n === "session_id" ? fresh.id : v]);
           this.sessionRequest(opName, path, again, body, onOk, fail, fresh, true);
         });
@@ -527,7 +528,7 @@ class NetAPIClass {
       }
       if (!ok && isTransient(status)) {
         this.debug("net error", opName, status);
-        fail?.("net error");
+        fail?.(LoginFailure.unreachable);
         return;
       }
       if (!ok) {

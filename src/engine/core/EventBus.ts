@@ -16,8 +16,9 @@
  *
  * Cost: listeners are also filed by target, so registering, `off` with a target and `targetOff` cost what that
  * target holds, not what the whole bus holds (a battle tears down hundreds of units, each holding a few listeners
- * among thousands). A removed listener is only marked; a name's list is replaced by one without its marked entries
- * once they are half of it. An emit walks the list it began with, up to the length it had then (lists are only
+ * among thousands). A removed listener is only marked, and lets go of its function and target at once (so a
+ * destroyed unit is not kept alive by the entries it left); a name's list is replaced by one without its marked
+ * entries once they are half of it. An emit walks the list it began with, up to the length it had then (lists are only
  * ever appended to), which is the snapshot rule without a copy per emit.
  */
 import { Component } from "./Component";
@@ -28,10 +29,20 @@ export type Listener = (...args: any[]) => void;
 
 interface Entry {
   readonly name: string;
-  readonly fn: Listener;
-  readonly target: object | undefined;
+  fn: Listener;
+  target: object | undefined;
   readonly once: boolean;
   removed: boolean;
+}
+
+/** What a removed entry holds in place of its function. */
+const RELEASED: Listener = () => {};
+
+/** Marks an entry removed and lets go of what it held. */
+function release(e: Entry): void {
+  e.removed = true;
+  e.fn = RELEASED;
+  e.target = undefined;
 }
 
 /** The listeners of one name, in registration order, removed ones marked until the list is replaced. */
@@ -90,14 +101,15 @@ export class EventBus {
     for (let i = 0; i < count; i++) {
       const e = entries[i] as Entry;
       if (e.removed || isDestroyed(e.target)) continue;
+      const { fn, target } = e;
       if (e.once) this.remove(e);
-      e.fn.apply(e.target, args);
+      fn.apply(target, args);
     }
   }
 
   /** Removes every listener (between tests, or when the game restarts). */
   clear(): void {
-    for (const list of this.byName.values()) for (const e of list.entries) e.removed = true;
+    for (const list of this.byName.values()) for (const e of list.entries) release(e);
     this.byName.clear();
     this.byTarget.clear();
   }
@@ -124,8 +136,8 @@ export class EventBus {
 
   private remove(e: Entry): void {
     if (e.removed) return;
-    e.removed = true;
     const key = e.target ?? NO_TARGET;
+    release(e);
     const own = this.byTarget.get(key);
     if (own) {
       const i = own.indexOf(e);

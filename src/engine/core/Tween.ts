@@ -311,10 +311,13 @@ function targetState(target: object): "run" | "paused" | "gone" {
   return "run";
 }
 
-/** A tween's place in the manager's list; stale once the tween stops or starts again (a new slot). */
+/**
+ * A tween's place in the manager's list; stale (no tween) once the tween stops or starts again (a new slot). A
+ * stale slot lets go of its tween at once, so a stopped tween and its target (a destroyed node) are not kept
+ * until the list is next compacted.
+ */
 interface Slot {
-  readonly tween: Tween;
-  live: boolean;
+  tween: Tween | null;
   /** Its target stands inactive in the hierarchy: the tween waits, and the frames pass it by. */
   parked: boolean;
 }
@@ -341,7 +344,7 @@ class TweenManager implements ActivityListener {
 
   add(t: Tween): void {
     this.remove(t);
-    const slot: Slot = { tween: t, live: true, parked: waits(t.target) };
+    const slot: Slot = { tween: t, parked: waits(t.target) };
     this.slots.push(slot);
     this.slotOf.set(t, slot);
     const own = this.byTarget.get(t.target);
@@ -351,7 +354,7 @@ class TweenManager implements ActivityListener {
   remove(t: Tween): void {
     const slot = this.slotOf.get(t);
     if (!slot) return;
-    slot.live = false;
+    slot.tween = null;
     this.stale++;
     this.slotOf.delete(t);
     const own = this.byTarget.get(t.target);
@@ -379,7 +382,8 @@ class TweenManager implements ActivityListener {
     const count = slots.length;
     for (let i = 0; i < count; i++) {
       const slot = slots[i] as Slot;
-      if (slot.live && !slot.parked && !slot.tween._advance(scaledDt) && slot.live) this.remove(slot.tween);
+      const t = slot.tween;
+      if (t && !slot.parked && !t._advance(scaledDt) && slot.tween) this.remove(t);
     }
   }
   clear(): void {
@@ -397,7 +401,7 @@ class TweenManager implements ActivityListener {
   }
   private compact(): void {
     if (this.stale * 2 < this.slots.length) return;
-    this.slots = this.slots.filter((s) => s.live);
+    this.slots = this.slots.filter((s) => s.tween !== null);
     this.stale = 0;
   }
 }

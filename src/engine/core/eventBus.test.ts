@@ -128,4 +128,20 @@ describe("event bus", () => {
     expect(log).toEqual(["tear", "t9", "t3"]);
     expect(targets.map((t) => bus.hasListener("e", heard, t))).toEqual(targets.map((_, i) => i === 3 || i === 9));
   });
+
+  it("keeps nothing of a removed listener while its marked entry waits for the list's tidy-up", () => {
+    const gone = {};
+    const goneFn = () => log.push("gone");
+    for (const name of ["a", "b", "c", "d"]) bus.on("e", () => log.push(name), {});
+    bus.on("e", goneFn, gone);
+    bus.once("e", () => log.push("once"));
+    bus.targetOff(gone);
+    bus.emit("e");
+    expect(log).toEqual(["a", "b", "c", "d", "once"]);
+    const entries = (
+      bus as unknown as { byName: Map<string, { entries: { fn: unknown; target: unknown }[] }> }
+    ).byName.get("e")!.entries;
+    expect(entries).toHaveLength(6);
+    expect(entries.filter((e) => e.target === gone || e.fn === goneFn)).toEqual([]);
+  });
 });

@@ -5,7 +5,7 @@ import { Component } from "./Component";
 import { director } from "./Director";
 import { easings } from "./easing";
 import { Node } from "./Node";
-import { Tween, tween } from "./Tween";
+import { Tween, tween, tweenManager } from "./Tween";
 
 class Gauge extends Component {
   progress = 0;
@@ -205,5 +205,20 @@ describe("tweens", () => {
     h.frames(5, 0.1);
     expect(node.x).toBeCloseTo(10);
     expect(node.y).toBeCloseTo(10);
+  });
+
+  it("keeps nothing of a stopped tween or its destroyed target while its slot waits for the list's tidy-up", () => {
+    const others = [new Node("a"), new Node("b"), new Node("c")];
+    for (const n of others) {
+      canvas.addChild(n);
+      tween(n).to(10, { x: 1 }).start();
+    }
+    const stopped = tween(node).to(10, { x: 1 }).start();
+    h.frames(1);
+    node.destroy();
+    h.frames(1);
+    const slots = (tweenManager as unknown as { slots: { tween: Tween | null }[] }).slots;
+    expect(slots.filter((s) => s.tween === stopped || s.tween?.target === node)).toEqual([]);
+    expect(tweenManager.count).toBe(3);
   });
 });

@@ -5,7 +5,10 @@
  * short note pattern for a music loop), so there are no sound files. Load a sound through the bundle
  * (`resources.load(path, "audio", cb)`); `audio.play` then takes its path (or the clip). `audio` keeps the
  * sounds' ids and states and hands the sound making to an output: the Web Audio output in a browser
- * (webAudio.ts), or headless the AudioRecorder, which makes no sound and records every call for tests.
+ * (webAudio.ts), or headless the SilentOutput, which makes no sound but ends each sound played once when it would
+ * have played out, as a speaker would (so a long headless run keeps only the sounds still playing). Tests that
+ * look at the calls put an AudioRecorder behind the service, which records every call and ends a sound only when
+ * told.
  *
  * Ids count up from 1 and are never reused, so 0 never names a sound. A sound is "playing", "paused" or
  * "stopped"; a sound that ended by itself, was stopped, or was never known is "stopped". `mute` silences the
@@ -13,7 +16,9 @@
  */
 
 import type { AudioClip } from "../assets/assetTypes";
+import type { AudioRecipe } from "../assets/metadata";
 import { resources } from "../assets/ResourceBundle";
+import { type TimerHandle, wallClock } from "./wallClock";
 
 export type AudioState = "playing" | "paused" | "stopped";
 
@@ -73,6 +78,92 @@ export class AudioRecorder implements AudioOutput {
   }
 }
 
+/** zzfx's parameter positions that make up a sound's length, and their defaults in seconds. */
+const ZZFX_LENGTH: readonly [position: number, defaultSeconds: number][] = [
+  [3, 0], // attack
+  [4, 0], // sustain
+  [5, 0.1], // release
+  [16, 0], // delay
+  [18, 0], // decay
+];
+
+/** Seconds a recipe plays once: an effect its envelope, a music loop its steps (one per beat at `bpm`). */
+export function recipeSeconds(recipe: AudioRecipe): number {
+  if (recipe.kind === "music") return (recipe.steps.length * 60) / recipe.bpm;
+  let seconds = 0;
+  for (const [at, fallback] of ZZFX_LENGTH) seconds += recipe.zzfx[at] ?? fallback;
+  return Math.max(0, seconds);
+}
+
+/** A sound the silent output keeps: whether it loops, and the time left of its pass while it is paused. */
+interface SilentVoice {
+  loop: boolean;
+  paused: boolean;
+  leftMs: number;
+  dueAt: number;
+  timer: TimerHandle | null;
+  onEnded: () => void;
+}
+
+/**
+ * The headless output: no sound. A sound that does not loop ends on the wall clock when its recipe would have
+ * played out, the time it lay paused added; a looping one plays until it is stopped or stops looping. It keeps only
+ * the sounds still playing or paused.
+ */
+export class SilentOutput implements AudioOutput {
+  private readonly voices = new Map<number, SilentVoice>();
+
+  start(id: number, clip: AudioClip, loop: boolean, _volume: number, onEnded: () => void): void {
+    const leftMs = recipeSeconds(clip.recipe) * 1000;
+    this.voices.set(id, { loop, paused: false, leftMs, dueAt: 0, timer: null, onEnded });
+    this.arm(id);
+  }
+  pause(id: number): void {
+    const v = this.voices.get(id);
+    if (!v || v.paused) return;
+    v.paused = true;
+    this.disarm(v);
+  }
+  resume(id: number): void {
+    const v = this.voices.get(id);
+    if (!v?.paused) return;
+    v.paused = false;
+    this.arm(id);
+  }
+  stop(id: number): void {
+    const v = this.voices.get(id);
+    if (v) this.disarm(v);
+    this.voices.delete(id);
+  }
+  setLoop(id: number, loop: boolean): void {
+    const v = this.voices.get(id);
+    if (!v || v.loop === loop) return;
+    this.disarm(v);
+    v.loop = loop;
+    this.arm(id);
+  }
+  setMuted(): void {}
+
+  /** Starts the end of a playing sound that does not loop. */
+  private arm(id: number): void {
+    const v = this.voices.get(id);
+    if (!v || v.loop || v.paused || v.timer !== null) return;
+    v.dueAt = wallClock.now() + v.leftMs;
+    v.timer = wallClock.setTimeout(() => {
+      this.voices.delete(id);
+      v.onEnded();
+    }, v.leftMs);
+  }
+
+  /** Holds the end back, keeping the time left. */
+  private disarm(v: SilentVoice): void {
+    if (v.timer === null) return;
+    wallClock.clearTimeout(v.timer);
+    v.timer = null;
+    v.leftMs = Math.max(0, v.dueAt - wallClock.now());
+  }
+}
+
 interface Sound {
   path: string;
   state: "playing" | "paused";
@@ -80,7 +171,7 @@ interface Sound {
 }
 
 export class AudioService {
-  private output: AudioOutput = new AudioRecorder();
+  private output: AudioOutput = new SilentOutput();
   private readonly sounds = new Map<number, Sound>();
   private lastId = 0;
   private muted = false;

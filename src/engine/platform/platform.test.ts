@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { AudioClip } from "../assets/assetTypes";
 import { resources } from "../assets/ResourceBundle";
 import { Harness } from "../harness";
-import { AudioRecorder, audio } from "./audio";
+import { AudioRecorder, audio, recipeSeconds, SilentOutput } from "./audio";
 import { md5Hex, sha1Hex } from "./hashes";
 import { fetchTransport, http, useHttpTransport } from "./http";
 import { FakePage, page, usePage } from "./page";
@@ -150,6 +150,47 @@ describe("audio", () => {
     resources.load("test/platform/beep", "audio", () => {});
     h.frames(1);
     expect(audio.getState(audio.play("test/platform/beep"))).toBe("playing");
+  });
+});
+
+describe("headless audio", () => {
+  // An effect of 0.1 s attack, 0.2 s sustain and 0.3 s release: 0.6 s long.
+  const effect: AudioClip = {
+    type: "audio",
+    path: "e",
+    name: "e",
+    recipe: { kind: "effect", zzfx: [1, 0, 220, 0.1, 0.2, 0.3] },
+  };
+  const music: AudioClip = { type: "audio", path: "m", name: "m", recipe: { kind: "music", bpm: 120, steps: [0, 2] } };
+
+  afterEach(() => audio.useOutput(new SilentOutput()));
+
+  it("tells a recipe's length: an effect's envelope (release 0.1 s unless given), a music loop's steps", () => {
+    expect(recipeSeconds(effect.recipe)).toBeCloseTo(0.6);
+    expect(recipeSeconds({ kind: "effect", zzfx: [1] })).toBeCloseTo(0.1);
+    expect(recipeSeconds(music.recipe)).toBe(1);
+  });
+
+  it("ends a sound played once when it has played out, later by the time it lay paused; a loop plays on", () => {
+    const h = new Harness();
+    audio.useOutput(new SilentOutput());
+    const once = audio.play(effect);
+    const paused = audio.play(effect);
+    const loop = audio.play(music, true);
+    audio.pause(paused);
+    h.clock.advance(599);
+    expect([once, paused, loop].map((id) => audio.getState(id))).toEqual(["playing", "paused", "playing"]);
+    h.clock.advance(1);
+    expect(audio.getState(once)).toBe("stopped");
+    audio.resume(paused);
+    h.clock.advance(599);
+    expect(audio.getState(paused)).toBe("playing");
+    h.clock.advance(1);
+    expect(audio.getState(paused)).toBe("stopped");
+    h.clock.advance(60_000);
+    expect(audio.liveSounds().map((s) => s.id)).toEqual([loop]);
+    audio.stop(loop);
+    expect([audio.liveSounds(), h.clock.pendingCount]).toEqual([[], 0]);
   });
 });
 

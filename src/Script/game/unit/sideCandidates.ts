@@ -57,6 +57,15 @@ class SideCandidates {
 
   constructor(private readonly side: UnitGroup) {}
 
+  /** Lets go of the lists (and the units in them) until the next look. */
+  forget(): void {
+    this.source = null;
+    this.sourceVersion = -1;
+    this.visible = [];
+    this.all = [];
+    this.packedOf = null;
+  }
+
   /** The candidates in targeting order: not traps (and visible, unless `excludeHidden` is false), walls last. */
   list(excludeHidden: boolean): readonly UnitBase[] {
     const source = sideList(this.side);
@@ -128,4 +137,12 @@ const sides = {
 /** The candidates of a side (the battle manager's list of it). */
 export function sideCandidates(side: UnitGroup): SideCandidates {
   return sides[side === UnitGroup.Enemy ? UnitGroup.Enemy : UnitGroup.Friend];
+}
+
+/**
+ * Drops both sides' kept lists: the field calls it when it is cleared after a battle, so the battle's units are not
+ * kept through them until the next one starts.
+ */
+export function forgetSideCandidates(): void {
+  for (const side of Object.values(sides)) side.forget();
 }

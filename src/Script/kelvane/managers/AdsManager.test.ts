@@ -204,8 +204,8 @@ describe("rewarded ad: each request has its own answer", () => {
     rig = adsRig();
     d.rewardAd.interval = 60;
     rewarded();
-    rig.clock.advance(31_000);
-    rewarded();
+    rig.clock.advance(10_000);
+    rewarded({ checkStatus: false });
     rig.clock.advance(10);
     expect(rig.calls).toEqual(["fail"]);
     expect(rig.tips).toEqual([TIP_FAST]);
@@ -324,8 +324,8 @@ describe("interstitial", () => {
   it("a refusal in the cool-down is silent for the game's callers and leaves a waiting ad alone", () => {
     rig = adsRig();
     interstitial();
-    rig.clock.advance(31_000);
-    AdsManager.showInterstitialAd({ adFlag: "hookView_spin" });
+    rig.clock.advance(10_000);
+    AdsManager.showInterstitialAd({ adFlag: "hookView_spin", checkStatus: false });
     rig.clock.advance(10);
     expect(rig.tips).toEqual([]);
     expect([d.screenAd.isShowing, kvAudioManager.muted]).toEqual([true, true]);
@@ -338,6 +338,58 @@ describe("interstitial", () => {
     rig.clock.advance(0);
     expect(d.bannerAd.isShowing).toBe(false);
     expect(rig.host!.calls.map((c) => c.method)).toEqual(["hideBannerAd", "showInterstitialAd"]);
+  });
+});
+
+describe("a full-screen request unanswered past its time-out is lost", () => {
+  it.each([
+    { kind: "rewardAd" as const, ask: rewarded, method: "showRewardAd", hook: "showRewardAdResult" as const },
+    {
+      kind: "screenAd" as const,
+      ask: interstitial,
+      method: "showInterstitialAd",
+      hook: "showInterstitialAdResult" as const,
+    },
+  ])("$kind: released with the audio at 30 s; its late answer changes nothing", ({ kind, ask, method, hook }) => {
+    rig = adsRig();
+    d[kind].interval = 60;
+    ask();
+    rig.clock.advance(0);
+    const id = lastId(method);
+    rig.clock.advance(29_999);
+    expect([d[kind].isShowing, kvAudioManager.muted]).toEqual([true, true]);
+    rig.clock.advance(1);
+    expect([d[kind].isShowing, kvAudioManager.muted]).toEqual([false, false]);
+    const stamps = structuredClone([d.request, d[kind]]);
+    rig.host!.answer(hook, { type: "3", requestId: id });
+    rig.host!.answer(hook, { type: "1" });
+    rig.clock.advance(100);
+    expect(rig.calls).toEqual([]);
+    expect([d.request, d[kind]]).toEqual(stamps);
+    expect(kvAudioManager.muted).toBe(false);
+  });
+
+  it("an interstitial asked for 31 s after a lost one is refused and the game keeps its sound", () => {
+    rig = adsRig();
+    interstitial();
+    rig.clock.advance(31_000);
+    AdsManager.showInterstitialAd({ adFlag: "hookView_spin" });
+    rig.clock.advance(10);
+    expect(hostCalls("showInterstitialAd")).toHaveLength(1);
+    expect([d.screenAd.isShowing, kvAudioManager.muted]).toEqual([false, false]);
+  });
+
+  it("a lost request does not release a newer one that holds the kind", () => {
+    rig = adsRig();
+    rewarded();
+    rig.clock.advance(10_000);
+    rewarded({ checkStatus: false });
+    rig.clock.advance(20_000);
+    expect([d.rewardAd.isShowing, kvAudioManager.muted]).toEqual([true, true]);
+    rig.host!.answer("showRewardAdResult", { type: "3", requestId: lastId("showRewardAd") });
+    rig.clock.advance(10);
+    expect(rig.calls).toEqual(["success"]);
+    expect([d.rewardAd.isShowing, kvAudioManager.muted]).toEqual([false, false]);
   });
 });
 

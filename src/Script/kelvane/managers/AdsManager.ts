@@ -6,8 +6,10 @@
 //
 // Each full-screen request gets its own answer handler that acts once, on its own answer: the request id goes
 // to the host, which sends it back, so an answer that arrives after its request was replaced (a time-out and a
-// new tap) grants nothing, and no answer ever runs a handler twice.
-import { wallClock } from "../../../engine/platform/wallClock";
+// new tap) grants nothing, and no answer ever runs a handler twice. A request still unanswered when its kind's
+// time-out runs out is lost: the kind and the audio are released (a host that never answers must not leave the
+// game silent), and an answer that comes after that changes nothing.
+import { type TimerHandle, wallClock } from "../../../engine/platform/wallClock";
 import { type AdShowState, type AdsConfigData, kvAdsConfig } from "../models/kvAdsConfig";
 import { Zu } from "../Zu";
 import { type AdAnswer, type AdCallbacks, type AdPath, dispatchAd, rewardFailCooldown } from "./kvAdsChannels";
@@ -77,6 +79,8 @@ const ANSWER_DELAY_MS = 10;
 const COOLDOWN_DESC = "adsManager:广告冷却时间未到";
 
 let lastRequestId = 0;
+/** The id of the request that last took each full-screen kind. */
+const holders: Partial<Record<FullScreenKind, number>> = {};
 
 function logLine(level: "log" | "warn" | "error", ...parts: unknown[]): void {
   const line = Zu.getLogStr({ prefix: "===ads===" }, ...parts);
@@ -305,17 +309,22 @@ class AdsManagerImpl {
     beforeShow?.();
     this.data[kind].isShowing = true;
     kvAudioManager.muted = true;
+    holders[kind] = handler.id;
     dispatchAd(path, o, handler.hook, handler.id, callbacks);
+    handler.watch();
   }
 
   /**
    * A one-shot handler for one request. An answer naming another request id is an older request's late answer
-   * and is dropped; after its first answer the handler does nothing more.
+   * and is dropped; after its first answer, or once the request is lost, the handler does nothing more.
+   * `watch` starts the request's time-out once it is sent (a kind without one, the rewarded interstitial, waits
+   * for ever; a host may have answered within the call already).
    */
-  private answerHandler(kind: FullScreenKind, settle: Settle): { id: number; hook: AnswerHandler } {
+  private answerHandler(kind: FullScreenKind, settle: Settle): { id: number; hook: AnswerHandler; watch(): void } {
     lastRequestId += 1;
     const id = lastRequestId;
     let spent = false;
+    let timeoutTimer: TimerHandle | undefined;
     const hook: AnswerHandler = (raw) => {
       logLine("log", kind, "result", raw);
       const answer = toAnswer(raw);
@@ -324,13 +333,24 @@ class AdsManagerImpl {
         return;
       }
       if (spent) {
-        logLine("warn", kind, "request already answered, ignored");
+        logLine("warn", kind, "request already answered or lost, ignored");
         return;
       }
       spent = true;
+      if (timeoutTimer !== undefined) wallClock.clearTimeout(timeoutTimer);
       wallClock.setTimeout(() => settle(answer, true), ANSWER_DELAY_MS);
     };
-    return { id, hook };
+    const watch = (): void => {
+      const seconds = this.kind(kind).timeout;
+      if (seconds === undefined || spent) return;
+      timeoutTimer = wallClock.setTimeout(() => {
+        spent = true;
+        logLine("warn", kind, "no answer within the time-out, request lost", id);
+        // A newer request sent with the busy test off holds the kind now; it is released by its own answer.
+        if (holders[kind] === id) this.release(kind);
+      }, seconds * 1000);
+    };
+    return { id, hook, watch };
   }
 
   private release(kind: FullScreenKind): void {
