@@ -95,13 +95,19 @@ export class NodeView implements Posable {
   sync(): void {
     const n = this.node;
     this.seenVersion = n.renderVersion;
+    // Drawables draw shapes at the size the node's own scale shows them, so a new scale redraws them too.
+    let rescaled = false;
     if (this.seenTransform !== n.transformVersion) {
       this.seenTransform = n.transformVersion;
       this.root.position.set(n.x, n.y);
       this.root.rotation = n.angle * DEG_TO_RAD;
+      rescaled = this.root.scale.x !== n.scaleX || this.root.scale.y !== n.scaleY;
       this.root.scale.set(n.scaleX, n.scaleY);
     }
-    if (this.seenLook === n.lookVersion) return;
+    if (this.seenLook === n.lookVersion) {
+      if (rescaled && this.drawables.size > 0) this.syncDrawables(this.rect);
+      return;
+    }
     this.seenLook = n.lookVersion;
     this.root.visible = n.active;
     this.root.alpha = n.opacity / 255;

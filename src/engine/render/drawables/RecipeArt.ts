@@ -18,10 +18,24 @@ const RING_BAND = 0.12;
 /** Corner radius of a plate base, as a share of the box's shorter side. */
 const PLATE_CORNER = 0.16;
 
+/** A node's own scale, each way. */
+export interface OwnScale {
+  x: number;
+  y: number;
+}
+
+const UNSCALED: OwnScale = { x: 1, y: 1 };
+
 /**
  * Paints a sprite recipe into a container, at the size of the rectangle it is given (y down, see ContentRect).
- * The whole picture is rebuilt only when the recipe, the rectangle or the text resolution changes; the tint
- * (the node's colour) is applied to every piece and changes in place.
+ * The whole picture is rebuilt only when the recipe, the rectangle, the node's own scale or the text resolution
+ * changes; the tint (the node's colour) is applied to every piece and changes in place.
+ *
+ * A shapes recipe on a scaled node is drawn at the size it shows (the rectangle times the node's own scale) and
+ * the container shrinks it back by that scale, so the picture looks as if the node were sized instead of scaled,
+ * except that stroke widths stay in the units of the node's parent: a 2-unit rim on a 1 x 1 node scaled to 300
+ * is 2 units wide, not 600, and a circle gets the segments of its shown size rather than of a half-unit one.
+ * Corner radii and text sizes follow the smaller of the two scales; icons are textures and scale as they are.
  */
 export class RecipeArt {
   readonly display = new Container();
@@ -34,12 +48,19 @@ export class RecipeArt {
   constructor(private readonly icons: IconTextures) {}
 
   /** Draws `recipe` in `rect`, tinted by `tint` (0xrrggbb; white leaves the colours alone). */
-  draw(recipe: SpriteRecipe | null, rect: ContentRect, tint: number, pixelsPerUnit: number): void {
-    const key = `${rect.left},${rect.top},${rect.width},${rect.height},${pixelsPerUnit}`;
+  draw(
+    recipe: SpriteRecipe | null,
+    rect: ContentRect,
+    tint: number,
+    pixelsPerUnit: number,
+    scale: OwnScale = UNSCALED,
+  ): void {
+    const k = recipe?.kind === "shapes" ? { x: Math.abs(scale.x), y: Math.abs(scale.y) } : UNSCALED;
+    const key = `${rect.left},${rect.top},${rect.width},${rect.height},${pixelsPerUnit},${k.x},${k.y}`;
     if (recipe !== this.recipe || key !== this.madeFor) {
       this.recipe = recipe;
       this.madeFor = key;
-      this.rebuild(recipe, rect, pixelsPerUnit);
+      this.rebuild(recipe, rect, pixelsPerUnit, k);
     }
     for (const t of this.tinted) t.piece.tint = multiply(t.own, tint);
   }
@@ -56,11 +77,16 @@ export class RecipeArt {
     this.tinted = [];
   }
 
-  private rebuild(recipe: SpriteRecipe | null, rect: ContentRect, ppu: number): void {
+  private rebuild(recipe: SpriteRecipe | null, rect: ContentRect, ppu: number, k: OwnScale): void {
     this.clear();
-    if (!recipe || rect.width === 0 || rect.height === 0) return;
+    this.display.scale.set(1);
+    if (!recipe || rect.width === 0 || rect.height === 0 || k.x === 0 || k.y === 0) return;
     if (recipe.kind === "icon") this.buildIcon(recipe, rect);
-    else this.buildShapes(recipe, rect, ppu);
+    else {
+      const shown = { left: rect.left * k.x, top: rect.top * k.y, width: rect.width * k.x, height: rect.height * k.y };
+      this.display.scale.set(1 / k.x, 1 / k.y);
+      this.buildShapes(recipe, shown, ppu, Math.min(k.x, k.y));
+    }
   }
 
   // ---- icon recipes --------------------------------------------------------------------------------------
@@ -139,12 +165,13 @@ export class RecipeArt {
 
   // ---- shape recipes -------------------------------------------------------------------------------------
 
-  private buildShapes(r: ShapesRecipe, rect: ContentRect, ppu: number): void {
+  /** `k`: what corner radii and text sizes are multiplied by (the node's smaller own scale). */
+  private buildShapes(r: ShapesRecipe, rect: ContentRect, ppu: number, k: number): void {
     let g: Graphics | null = null;
     for (const layer of r.layers) {
       if (layer.shape === "text" || layer.shape === "icon") {
         g = null;
-        if (layer.shape === "text") this.addText(layer, rect, ppu);
+        if (layer.shape === "text") this.addText(layer, rect, ppu, k);
         else
           this.addIcon(
             layer.icon,
@@ -160,11 +187,16 @@ export class RecipeArt {
         g = new Graphics();
         this.add(g, 0xffffff);
       }
-      this.addGeometry(g, layer, rect);
+      this.addGeometry(g, layer, rect, k);
     }
   }
 
-  private addGeometry(g: Graphics, layer: Exclude<ShapeLayer, { shape: "text" | "icon" }>, rect: ContentRect): void {
+  private addGeometry(
+    g: Graphics,
+    layer: Exclude<ShapeLayer, { shape: "text" | "icon" }>,
+    rect: ContentRect,
+    k: number,
+  ): void {
     const alpha = layer.alpha ?? 1;
     if (layer.shape === "rect") {
       const b = boxOf(rect, layer.box);
@@ -176,7 +208,7 @@ export class RecipeArt {
       const y = b.top + it;
       const w = Math.max(0, b.width - il - ir);
       const h = Math.max(0, b.height - it - ib);
-      const radius = Math.min(layer.radius ?? 0, w / 2, h / 2);
+      const radius = Math.min((layer.radius ?? 0) * k, w / 2, h / 2);
       const path = () => (radius > 0 ? g.roundRect(x, y, w, h, radius) : g.rect(x, y, w, h));
       this.paintPath(g, path, layer.fill, layer.stroke, alpha, rect);
     } else if (layer.shape === "circle") {
@@ -248,16 +280,18 @@ export class RecipeArt {
     return grad;
   }
 
-  private addText(layer: Extract<ShapeLayer, { shape: "text" }>, rect: ContentRect, ppu: number): void {
+  private addText(layer: Extract<ShapeLayer, { shape: "text" }>, rect: ContentRect, ppu: number, k: number): void {
     const t = new Text({
       text: layer.text,
       resolution: ppu,
       style: {
         fontFamily: "Arial",
-        fontSize: layer.size,
+        fontSize: layer.size * k,
         fontWeight: layer.bold ? "bold" : "normal",
         fill: layer.color ? hexColor(layer.color) : 0xffffff,
-        stroke: layer.outline ? { color: hexColor(layer.outline.color), width: layer.outline.width * 2 } : undefined,
+        stroke: layer.outline
+          ? { color: hexColor(layer.outline.color), width: layer.outline.width * 2 * k }
+          : undefined,
       },
     });
     const align = layer.align ?? "center";

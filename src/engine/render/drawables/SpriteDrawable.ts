@@ -16,8 +16,8 @@ function sharedGreyFilter(): ColorMatrixFilter {
 }
 
 /**
- * Draws a sprite's frame from its art recipe at the node's size, tinted by the node's colour, grey when its
- * material is the grey one. Other material effects draw as the plain sprite (no custom shaders yet).
+ * Draws a sprite's frame from its art recipe at the node's size (shapes at the size the node's own scale shows
+ * them, see RecipeArt), tinted by the node's colour, grey when its material is the grey one. Other material effects draw as the plain sprite (no custom shaders yet).
  */
 export class SpriteDrawable implements Drawable {
   private readonly art: RecipeArt;
@@ -25,8 +25,15 @@ export class SpriteDrawable implements Drawable {
     if (this.sprite.isValid) this.sprite.node.markRenderDirty();
   };
   /** What the picture was last drawn from; a node whose look changed elsewhere (a clip's pose) skips the redraw. */
-  private drawn: { recipe: SpriteRecipe | null; rect: ContentRect; tint: number; ppu: number; grey: boolean } | null =
-    null;
+  private drawn: {
+    recipe: SpriteRecipe | null;
+    rect: ContentRect;
+    tint: number;
+    ppu: number;
+    grey: boolean;
+    sx: number;
+    sy: number;
+  } | null = null;
 
   constructor(
     private readonly sprite: Sprite,
@@ -46,6 +53,7 @@ export class SpriteDrawable implements Drawable {
     const tint = s.node.colorRgb;
     const ppu = this.ctx.pixelsPerUnit();
     const grey = s.materials[0]?.isGrey ?? false;
+    const { scaleX: sx, scaleY: sy } = s.node;
     const d = this.drawn;
     if (
       d &&
@@ -53,6 +61,8 @@ export class SpriteDrawable implements Drawable {
       d.tint === tint &&
       d.ppu === ppu &&
       d.grey === grey &&
+      d.sx === sx &&
+      d.sy === sy &&
       d.rect.left === rect.left &&
       d.rect.top === rect.top &&
       d.rect.width === rect.width &&
@@ -60,8 +70,8 @@ export class SpriteDrawable implements Drawable {
     ) {
       return;
     }
-    this.drawn = { recipe, rect: { ...rect }, tint, ppu, grey };
-    this.art.draw(recipe, rect, tint, ppu);
+    this.drawn = { recipe, rect: { ...rect }, tint, ppu, grey, sx, sy };
+    this.art.draw(recipe, rect, tint, ppu, { x: sx, y: sy });
     if (!d || grey !== d.grey) this.display.filters = grey ? [sharedGreyFilter()] : [];
   }
 
