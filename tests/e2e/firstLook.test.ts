@@ -12,6 +12,8 @@ type Box = { x: number; y: number; width: number; height: number };
 const SHOP = "Canvas/shopUINode/shopUI/shopBox";
 const SHOP_LIST = `${SHOP}/window/tabView_1/shopView/list/view/content`;
 const ROAD = `${MAIN}/RankView`;
+/** The strip above a rank's first level, where its medal, number and name stand. */
+const ROAD_STRIP = 64;
 const DETAIL = `${FIGHT_UI}/unitInfoView/unitDetailView`;
 const STEP_TIMEOUT = 240_000;
 
@@ -249,6 +251,69 @@ describe.skipIf(noChromium)("what a new player sees in the first minutes, on two
             await game.tap(close);
             await game.page.waitForTimeout(600);
           }
+        },
+        STEP_TIMEOUT,
+      );
+
+      it(
+        "the level road's tier headers stand clear of their first cards and show the medal's number whole",
+        async () => {
+          await game.tap(`${MAIN}/rankBtn`);
+          await game.until(ROAD);
+          await game.page.waitForTimeout(1500);
+          // The road opens at the player's level, the last rank's header just above: a finger on the trophy track
+          // (clear of the cards, which a touch would claim) brings it into view.
+          const list = await game.pointOf(`${ROAD}/rankList`);
+          await game.touchDrag({ x: 30, y: list.y - 120 }, { x: 30, y: list.y + 60 });
+          await game.page.waitForTimeout(1200);
+          await game.shot("8-road");
+          const faults = await game.page.evaluate(
+            ([road, strip]) => {
+              type N = NonNullable<ReturnType<NonNullable<Win["__engine"]>["find"]>>;
+              const found: N[] = [];
+              const walk = (n: N) => {
+                if (n.name === "BigLevelItem" && n.activeInHierarchy) found.push(n);
+                for (const c of n.children) walk(c);
+              };
+              const start = (window as Win).__engine?.find(road as string);
+              if (start) walk(start);
+              const out: string[] = [];
+              for (const [i, block] of found.entries()) {
+                const top = block.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
+                for (const name of ["rankNumBg", "rankNum"]) {
+                  const b = block.getChildByName(name)?.getBoundingBoxToWorld();
+                  if (!b) continue;
+                  if (b.y + b.height > top || b.y < top - (strip as number) + 2) {
+                    out.push(
+                      `rank ${i}: ${name} spans ${Math.round(top - b.y - b.height)} to ${Math.round(top - b.y)} below the block's top`,
+                    );
+                  }
+                }
+              }
+              return found.length > 0 ? out : ["no rank blocks"];
+            },
+            [ROAD, ROAD_STRIP] as const,
+          );
+          expect(faults).toEqual([]);
+          await game.tap(`${ROAD}/topTitle/closeBtn`);
+          await game.until(ROAD, false, 10_000);
+        },
+        STEP_TIMEOUT,
+      );
+
+      it(
+        "with the unit detail open, the field's overlays are not cut by the panel or the screen's edge",
+        async () => {
+          await game.tap(`${FIGHT_UI}/box_army/btn_army`);
+          await game.until(`${FIGHT_UI}/armyView`);
+          await game.page.waitForTimeout(800);
+          await game.tap(`${FIGHT_UI}/armyView/tabView_1/scrollview/content/item/box_units/box_1/box_icon`);
+          await game.until(`${FIGHT_UI}/unitInfoView/unitSlotsView`);
+          await game.page.waitForTimeout(600);
+          await game.tap(`${FIGHT_UI}/unitInfoView/unitSlotsView/unitSlots/slot_1/info/box_icon`);
+          await game.until(DETAIL);
+          await game.page.waitForTimeout(800);
+          await game.shot("9-unit-detail");
         },
         STEP_TIMEOUT,
       );
