@@ -7,7 +7,6 @@ import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./su
 const noChromium = skipWithoutChromium("firstLook.test");
 
 type Win = Window & { __engine?: EngineDevHook };
-type Box = { x: number; y: number; width: number; height: number };
 
 const SHOP = "Canvas/shopUINode/shopUI/shopBox";
 const SHOP_LIST = `${SHOP}/window/tabView_1/shopView/list/view/content`;
@@ -50,25 +49,132 @@ const ARMY = [
 /** A rival whose one squad the player's army beats quickly. */
 const RIVAL = [group(1, 1, 0, -150)];
 
-/** Runs in the page: the CSS-pixel box of a node with its shown descendants (null when it is not there). */
-function pageBoxOf(path: string): Box | null {
+/**
+ * Runs in the page: every button (a node with a Button, with its shown badges and captions) that reaches into the
+ * visible area must stand inside it with `margin` CSS pixels to spare; one slid away must be wholly outside.
+ * Buttons inside a masked list are left to their mask.
+ */
+function edgeFaults(margin: number): string[] {
+  type N = NonNullable<ReturnType<NonNullable<Win["__engine"]>["find"]>>;
   const e = (window as Win).__engine;
-  const node = e?.find(path);
   const root = e?.find("Canvas");
   const canvas = document.querySelector("canvas");
-  if (!node || !root || !canvas) return null;
-  const b = node.getBoundingBoxToWorld();
+  if (!root || !canvas) return ["no Canvas"];
   const o = root.convertToWorldSpaceAR({ x: -root.anchorX * root.width, y: -root.anchorY * root.height });
   const r = canvas.getBoundingClientRect();
   const k = Math.min(r.width / root.width, r.height / root.height);
   const left = r.left + (r.width - root.width * k) / 2;
   const top = r.top + (r.height - root.height * k) / 2;
-  return {
-    x: left + (b.x - o.x) * k,
-    y: top + (root.height - (b.y + b.height - o.y)) * k,
-    width: b.width * k,
-    height: b.height * k,
+  const area = {
+    x0: Math.max(0, left),
+    y0: Math.max(0, top),
+    x1: Math.min(window.innerWidth, left + root.width * k),
+    y1: Math.min(window.innerHeight, top + root.height * k),
   };
+  const faults: string[] = [];
+  const walk = (n: N, path: string) => {
+    if (!n.activeInHierarchy || n.opacity === 0 || n.clipsChildren) return;
+    if (n.getComponent("Button") && n.width > 0 && n.height > 0) {
+      const b = n.getBoundingBoxToWorld();
+      const x0 = left + (b.x - o.x) * k;
+      const x1 = x0 + b.width * k;
+      const y0 = top + (root.height - (b.y + b.height - o.y)) * k;
+      const y1 = y0 + b.height * k;
+      const outside = x1 <= area.x0 || x0 >= area.x1 || y1 <= area.y0 || y0 >= area.y1;
+      const inside =
+        x0 >= area.x0 + margin && x1 <= area.x1 - margin && y0 >= area.y0 + margin && y1 <= area.y1 - margin;
+      if (!outside && !inside) {
+        faults.push(`${path}: ${Math.round(x0)}..${Math.round(x1)} x ${Math.round(y0)}..${Math.round(y1)}`);
+      }
+    }
+    for (const c of n.children) walk(c, `${path}/${c.name}`);
+  };
+  walk(root, "Canvas");
+  return faults;
+}
+
+const RESULT = `${MAIN}/resultViewNode/resultView`;
+
+/**
+ * Opens the game for a new player on the maximum-data start, with `ARMY` on the field: the first visit makes the
+ * account, its army is then set through the local server, and the page opened again with the rival as opponent.
+ */
+async function openWithArmy(game: GamePage, url: string, rivalId: number): Promise<void> {
+  await game.open();
+  await game.goto(`${url}/?kv_remaxdata=1&kv_ads=success`);
+  const openid = await game.openid();
+  if (!openid) throw new Error("no SDK user in the page's storage");
+  await game.page.goto("about:blank");
+  await game.page.waitForTimeout(3000);
+  const player = await new TestGameClient(url, openid).enter();
+  await player.roleUpdate("armyDeployment", JSON.stringify(ARMY));
+  await game.goto(`${url}/?kv_ads=success&opid=${rivalId}`);
+}
+/** The CSS pixels a button keeps from the edges of the visible area. */
+const EDGE_MARGIN = 4;
+
+/**
+ * A battle as a player starts it, by a flick on the opponent's half (a mystical chest found instead is declined),
+ * with the edges checked on the field, while fighting and on the result; the result is closed by its button.
+ */
+async function battleChecked(game: GamePage, shots: boolean): Promise<string[]> {
+  const faults: string[] = [];
+  const check = async (when: string) => {
+    for (const f of await game.page.evaluate(edgeFaults, EDGE_MARGIN)) faults.push(`${when}: ${f}`);
+  };
+  await check("deployment");
+  if (shots) await game.shot("10-deployment");
+  const { width, height } = game.viewport;
+  let fighting = false;
+  for (let attempt = 0; attempt < 6 && !fighting; attempt++) {
+    await game.drag({ x: width / 2, y: height * 0.2 }, { x: width / 2, y: height * 0.45 });
+    const outcome = await game.page
+      .waitForFunction(
+        ([main, layer]) => {
+          const e = (window as Win).__engine;
+          if (e?.find(`${main}/opponentInfoGrp`)?.activeInHierarchy) return "battle";
+          type N = { name: string; activeInHierarchy: boolean; children: N[] };
+          const walk = (n: N | null | undefined): boolean =>
+            !!n && ((n.name === "MysticalBoxPrefab" && n.activeInHierarchy) || n.children.some(walk));
+          return walk(e?.find(layer as string) as unknown as N | null) ? "chest" : false;
+        },
+        [MAIN, FIGHT_LAYER] as const,
+        { timeout: 8_000, polling: 100 },
+      )
+      .then((h) => h.jsonValue() as Promise<string>)
+      .catch(() => null);
+    if (outcome === "battle") fighting = true;
+    else if (outcome === "chest") {
+      const chest = await game.pathOf(FIGHT_LAYER, "MysticalBoxPrefab");
+      if (chest) await game.tap(`${chest}/box`);
+      await game.until(`${MAIN}/MysticalBoxDialog`, true, 10_000);
+      await game.page.waitForTimeout(600);
+      await game.tap(`${MAIN}/MysticalBoxDialog/cancelBtn`);
+      await game.until(`${MAIN}/rankBtn`, true, 15_000);
+      await game.page.waitForTimeout(1200);
+    }
+  }
+  if (!fighting) throw new Error(`six flicks started no battle: ${game.lines.slice(-12).join(" | ")}`);
+  await game.page.waitForFunction(
+    () => (globalThis as unknown as { FightMgr?: { fightState: number } }).FightMgr?.fightState === 6,
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
+  await game.page.waitForTimeout(1500);
+  await check("fighting");
+  if (shots) await game.shot("11-fighting");
+  await game.until(RESULT, true, 150_000);
+  await game.page.waitForTimeout(2500);
+  await check("result");
+  if (shots) await game.shot("12-result");
+  if (await game.overlayShown()) await game.closeOverlay(false);
+  await game.tap(`${RESULT}/closeBtn/area`);
+  await game.until(RESULT, false, 10_000);
+  await game.until(`${MAIN}/rankBtn`, true, 15_000);
+  await game.page.waitForTimeout(1500);
+  if (await game.overlayShown()) await game.closeOverlay(false);
+  await check("back on the field");
+  return faults;
 }
 
 describe.skipIf(noChromium)("what a new player sees in the first minutes, on two phones by touch", () => {
@@ -89,24 +195,11 @@ describe.skipIf(noChromium)("what a new player sees in the first minutes, on two
   for (const phone of PHONES) {
     describe(phone.name, () => {
       let game: GamePage;
-      const pixiWarnings: string[] = [];
 
       beforeAll(async () => {
         if (!local) throw new Error("no local game");
         game = new GamePage(local.browser, SHOTS, `firstLook-${phone.name}`, phone);
-        await game.open();
-        // The first visit makes the account on the maximum-data start; its army is then set through the server.
-        await game.goto(`${local.url}/?kv_remaxdata=1&kv_ads=success`);
-        const openid = await game.openid();
-        if (!openid) throw new Error("no SDK user in the page's storage");
-        await game.page.goto("about:blank");
-        await game.page.waitForTimeout(3000);
-        const player = await new TestGameClient(local.url, openid).enter();
-        await player.roleUpdate("armyDeployment", JSON.stringify(ARMY));
-        game.page.on("console", (m) => {
-          if (/pixi/i.test(m.text()) && m.type() === "warning") pixiWarnings.push(m.text());
-        });
-        await game.goto(`${local.url}/?kv_ads=success&opid=${rivalId}`);
+        await openWithArmy(game, local.url, rivalId);
       }, STEP_TIMEOUT);
 
       afterAll(async () => {
@@ -317,9 +410,69 @@ describe.skipIf(noChromium)("what a new player sees in the first minutes, on two
         },
         STEP_TIMEOUT,
       );
+
+      it(
+        "a battle: shown buttons stand inside the screen, slid-away ones wholly outside; no Pixi warning, no failed load",
+        async () => {
+          await game.page.waitForTimeout(600);
+          if (await game.shown(`${FIGHT_UI}/armyView`)) await game.tap(`${FIGHT_UI}/armyView/btnClose`);
+          await game.until(`${FIGHT_UI}/armyView`, false, 10_000);
+          await game.page.waitForTimeout(600);
+          if (await game.overlayShown()) await game.closeOverlay(false);
+          await game.page.waitForTimeout(800);
+          const from = game.lines.length;
+          expect(await battleChecked(game, true)).toEqual([]);
+          expect(game.lines.slice(from).filter((l) => /pixi/i.test(l))).toEqual([]);
+          expect(game.failedLoads).toEqual([]);
+          expect(game.pageErrors.join("\n")).toBe("");
+        },
+        STEP_TIMEOUT,
+      );
     });
   }
 });
+
+describe.skipIf(noChromium)(
+  "buttons against the screen's edges at the shortest, a middle and the tallest height",
+  () => {
+    let local: LocalGame | undefined;
+    let rivalId = 0;
+
+    beforeAll(async () => {
+      local = await startLocalGame("firstLookEdges");
+      const rival = await new TestGameClient(local.url, "firstlook-edges-rival").enter();
+      await rival.roleUpdate("armyDeployment", JSON.stringify(RIVAL));
+      rivalId = rival.roleId;
+    });
+
+    afterAll(async () => {
+      await local?.close();
+    });
+
+    // 390 CSS pixels across: visible heights of 1136, 1280 and 1400 design units.
+    for (const [visible, height] of [
+      [1136, 692],
+      [1280, 780],
+      [1400, 854],
+    ] as const) {
+      it(
+        `at ${visible}: on the field, in a battle, on its result and back`,
+        async () => {
+          if (!local) throw new Error("no local game");
+          const game = new GamePage(local.browser, SHOTS, `firstLook-edges-${visible}`, { width: 390, height });
+          try {
+            await openWithArmy(game, local.url, rivalId);
+            await game.shot("field");
+            expect(await battleChecked(game, false)).toEqual([]);
+          } finally {
+            await game.close();
+          }
+        },
+        STEP_TIMEOUT,
+      );
+    }
+  },
+);
 
 /**
  * Runs in the page: what overlaps in the store's tiles (amount, bonus word, bonus and price, with 2 units to

@@ -43,7 +43,6 @@ export class RecipeArt {
   private recipe: SpriteRecipe | null = null;
   /** Pieces with the colour the recipe gave them, before the node's tint multiplies in. */
   private tinted: { piece: Sprite | Graphics | Text; own: number }[] = [];
-  private gradients: FillGradient[] = [];
 
   constructor(private readonly icons: IconTextures) {}
 
@@ -72,8 +71,6 @@ export class RecipeArt {
 
   private clear(): void {
     for (const c of this.display.removeChildren()) c.destroy();
-    for (const g of this.gradients) g.destroy();
-    this.gradients = [];
     this.tinted = [];
   }
 
@@ -210,11 +207,12 @@ export class RecipeArt {
       const h = Math.max(0, b.height - it - ib);
       const radius = Math.min((layer.radius ?? 0) * k, w / 2, h / 2);
       const path = () => (radius > 0 ? g.roundRect(x, y, w, h, radius) : g.rect(x, y, w, h));
-      this.paintPath(g, path, layer.fill, layer.stroke, alpha, rect);
+      this.paintPath(g, path, layer.fill, layer.stroke, alpha, rect, { left: x, top: y, width: w, height: h });
     } else if (layer.shape === "circle") {
       const c = toContent(rect, layer.centre[0], layer.centre[1]);
       const radius = layer.radius * Math.min(rect.width, rect.height);
-      this.paintPath(g, () => g.circle(c.x, c.y, radius), layer.fill, layer.stroke, alpha, rect);
+      const bounds = { left: c.x - radius, top: c.y - radius, width: 2 * radius, height: 2 * radius };
+      this.paintPath(g, () => g.circle(c.x, c.y, radius), layer.fill, layer.stroke, alpha, rect, bounds);
     } else {
       const pts = layer.points.map(([x, y]) => toContent(rect, x, y));
       const closed = layer.closed ?? true;
@@ -223,7 +221,12 @@ export class RecipeArt {
         for (const p of pts.slice(1)) g.lineTo(p.x, p.y);
         if (closed) g.closePath();
       };
-      this.paintPath(g, path, closed ? layer.fill : undefined, layer.stroke, alpha, rect);
+      const xs = pts.map((q) => q.x);
+      const ys = pts.map((q) => q.y);
+      const left = Math.min(...xs);
+      const top = Math.min(...ys);
+      const bounds = { left, top, width: Math.max(...xs) - left, height: Math.max(...ys) - top };
+      this.paintPath(g, path, closed ? layer.fill : undefined, layer.stroke, alpha, rect, bounds);
     }
   }
 
@@ -235,11 +238,12 @@ export class RecipeArt {
     stroke: Stroke | undefined,
     alpha: number,
     rect: ContentRect,
+    bounds: ContentRect,
   ): void {
     if (fill !== undefined) {
       path();
       if (typeof fill === "string") g.fill({ color: hexColor(fill), alpha: alpha * hexAlpha(fill) });
-      else g.fill({ fill: this.gradient(fill, rect), alpha });
+      else if (bounds.width > 0 && bounds.height > 0) g.fill({ fill: this.gradient(fill, rect, bounds), alpha });
     }
     if (stroke && stroke.width > 0) {
       path();
@@ -252,32 +256,38 @@ export class RecipeArt {
     }
   }
 
-  private gradient(p: Exclude<Paint, string>, rect: ContentRect): FillGradient {
+  /**
+   * The gradient of a paint over a shape with these bounds. Gradients are shared and kept for the whole run: a
+   * texture once drawn stays bound in the renderer's cached batch groups, so destroying it would pull it from
+   * under them. Their points are in the shape's own bounds (0 to 1), which makes one gradient serve every shape
+   * that a paint covers the same way, whatever its size.
+   */
+  private gradient(p: Exclude<Paint, string>, rect: ContentRect, bounds: ContentRect): FillGradient {
+    const local = (fx: number, fy: number) => {
+      const c = toContent(rect, fx, fy);
+      return { x: round3((c.x - bounds.left) / bounds.width), y: round3((c.y - bounds.top) / bounds.height) };
+    };
     const colorStops = p.stops.map(([offset, color]) => ({ offset, color }));
-    let grad: FillGradient;
     if (p.kind === "linear") {
-      grad = new FillGradient({
-        type: "linear",
-        start: toContent(rect, p.from[0], p.from[1]),
-        end: toContent(rect, p.to[0], p.to[1]),
-        colorStops,
-        textureSpace: "global",
-      });
-    } else {
-      const c = toContent(rect, p.centre[0], p.centre[1]);
-      const radius = p.radius * Math.min(rect.width, rect.height);
-      grad = new FillGradient({
-        type: "radial",
-        center: c,
-        innerRadius: 0,
-        outerCenter: c,
-        outerRadius: radius,
-        colorStops,
-        textureSpace: "global",
+      const start = local(p.from[0], p.from[1]);
+      const end = local(p.to[0], p.to[1]);
+      return sharedGradient(`l${start.x},${start.y},${end.x},${end.y}${JSON.stringify(p.stops)}`, () => {
+        return new FillGradient({ type: "linear", start, end, colorStops, textureSpace: "local" });
       });
     }
-    this.gradients.push(grad);
-    return grad;
+    const center = local(p.centre[0], p.centre[1]);
+    const outerRadius = round3((p.radius * Math.min(rect.width, rect.height)) / bounds.width);
+    return sharedGradient(`r${center.x},${center.y},${outerRadius}${JSON.stringify(p.stops)}`, () => {
+      return new FillGradient({
+        type: "radial",
+        center,
+        innerRadius: 0,
+        outerCenter: center,
+        outerRadius,
+        colorStops,
+        textureSpace: "local",
+      });
+    });
   }
 
   private addText(layer: Extract<ShapeLayer, { shape: "text" }>, rect: ContentRect, ppu: number, k: number): void {
@@ -306,6 +316,21 @@ export class RecipeArt {
     this.display.addChild(piece);
     this.tinted.push({ piece, own });
   }
+}
+
+const gradients = new Map<string, FillGradient>();
+
+function sharedGradient(key: string, make: () => FillGradient): FillGradient {
+  let g = gradients.get(key);
+  if (!g) {
+    g = make();
+    gradients.set(key, g);
+  }
+  return g;
+}
+
+function round3(v: number): number {
+  return Math.round(v * 1000) / 1000;
 }
 
 /** A box-fraction point (y up) in content space (y down). */

@@ -1,7 +1,7 @@
 import { ColorMatrixFilter } from "pixi.js";
 import type { SpriteRecipe } from "../../assets/recipes";
 import type { Sprite } from "../../ui/Sprite";
-import type { ContentRect, Drawable, DrawContext } from "../Drawable";
+import type { ContentRect, Drawable, DrawContext, Posable } from "../Drawable";
 import { RecipeArt } from "./RecipeArt";
 
 let greyFilter: ColorMatrixFilter | null = null;
@@ -16,8 +16,8 @@ function sharedGreyFilter(): ColorMatrixFilter {
 }
 
 /**
- * Draws a sprite's frame from its art recipe at the node's size (shapes at the size the node's own scale shows
- * them, see RecipeArt), tinted by the node's colour, grey when its material is the grey one. Other material effects draw as the plain sprite (no custom shaders yet).
+ * Draws a sprite's frame from its art recipe at the node's size (shapes at the size the node's drawn scale shows
+ * them, see RecipeArt and NodeView.drawnScale), tinted by the node's colour, grey when its material is the grey one. Other material effects draw as the plain sprite (no custom shaders yet).
  */
 export class SpriteDrawable implements Drawable {
   private readonly art: RecipeArt;
@@ -46,14 +46,14 @@ export class SpriteDrawable implements Drawable {
     return this.art.display;
   }
 
-  sync(rect: ContentRect): void {
+  sync(rect: ContentRect, view: Posable): void {
     const s = this.sprite;
     const frame = s.spriteFrame;
     const recipe = frame ? this.ctx.recipes.recipeOf(frame, this.redraw) : null;
     const tint = s.node.colorRgb;
     const ppu = this.ctx.pixelsPerUnit();
     const grey = s.materials[0]?.isGrey ?? false;
-    const { scaleX: sx, scaleY: sy } = s.node;
+    const { x: sx, y: sy } = view.drawnScale;
     const d = this.drawn;
     if (
       d &&
