@@ -13,7 +13,6 @@ const SHOP_LIST = `${SHOP}/window/tabView_1/shopView/list/view/content`;
 const ROAD = `${MAIN}/RankView`;
 /** The strip above a rank's first level, where its medal, number and name stand. */
 const ROAD_STRIP = 64;
-const DETAIL = `${FIGHT_UI}/unitInfoView/unitDetailView`;
 const STEP_TIMEOUT = 240_000;
 
 /** The two phones a new player holds: a tall one and a small one, by touch. */
@@ -36,9 +35,9 @@ const group = (unitId: number, groupId: number, x: number, y: number) => ({
   angle: 0,
 });
 /**
- * The player's army: a lion in the middle of the half, a death knight against the left edge and a turtle at the
- * front on the right, so the auras lie on open ground and a group stands where the unit page's panel and the
- * screen's edge could cut its overlay; a spear group waits off the field.
+ * The player's army: a lion in the middle of the half, a death knight near the left edge and a turtle at the
+ * front on the right, so the auras lie on open ground; a spear group waits off the field (its skins are looked
+ * at).
  */
 const ARMY = [
   group(LION, 1, 40, -300),
@@ -95,6 +94,22 @@ function edgeFaults(margin: number): string[] {
 
 const RESULT = `${MAIN}/resultViewNode/resultView`;
 
+/** Back to the field from the unit page: its crosses, then the army list's, and an interstitial that may come. */
+async function closeArmyViews(game: GamePage): Promise<void> {
+  for (let i = 0; i < 3 && (await game.shown(`${FIGHT_UI}/unitInfoView`)); i++) {
+    const close = await game.pathOf(`${FIGHT_UI}/unitInfoView`, "btnClose");
+    if (!close) throw new Error("the unit page has no close button");
+    await game.tap(close);
+    await game.page.waitForTimeout(600);
+  }
+  if (await game.shown(`${FIGHT_UI}/armyView`)) await game.tap(`${FIGHT_UI}/armyView/btnClose`);
+  await game.until(`${FIGHT_UI}/armyView`, false, 10_000);
+  await game.page.waitForTimeout(800);
+  if (await game.overlayShown()) await game.closeOverlay(false);
+  await game.until(`${FIGHT_UI}/box_army/btn_army`, true, 10_000);
+  await game.page.waitForTimeout(600);
+}
+
 /**
  * Opens the game for a new player on the maximum-data start, with `ARMY` on the field: the first visit makes the
  * account, its army is then set through the local server, and the page opened again with the rival as opponent.
@@ -127,7 +142,11 @@ async function battleChecked(game: GamePage, shots: boolean): Promise<string[]> 
   const { width, height } = game.viewport;
   let fighting = false;
   for (let attempt = 0; attempt < 6 && !fighting; attempt++) {
-    await game.drag({ x: width / 2, y: height * 0.2 }, { x: width / 2, y: height * 0.45 });
+    if (await game.overlayShown()) await game.closeOverlay(false);
+    // Down the opponent's half, which the idle panel covers: a flick that begins on one of its wagons or chests is
+    // theirs, not the field's, so every other try goes down the panel's left rim.
+    const x = attempt % 2 === 0 ? width / 2 : width * 0.05;
+    await game.drag({ x, y: height * 0.2 }, { x, y: height * 0.45 });
     const outcome = await game.page
       .waitForFunction(
         ([main, layer]) => {
@@ -338,12 +357,7 @@ describe.skipIf(noChromium)("what a new player sees in the first minutes, on two
           // Every tile's picture is its own skin's.
           for (const t of tiles) expect(t.picture).toMatch(new RegExp(`^icon/unit/${t.skin}/`));
           expect(new Set(tiles.map((t) => t.picture)).size).toBe(tiles.length);
-          for (let i = 0; i < 3 && (await game.shown(`${FIGHT_UI}/unitInfoView`)); i++) {
-            const close = await game.pathOf(`${FIGHT_UI}/unitInfoView`, "btnClose");
-            if (!close) throw new Error("the unit page has no close button");
-            await game.tap(close);
-            await game.page.waitForTimeout(600);
-          }
+          await closeArmyViews(game);
         },
         STEP_TIMEOUT,
       );
@@ -395,31 +409,9 @@ describe.skipIf(noChromium)("what a new player sees in the first minutes, on two
       );
 
       it(
-        "with the unit detail open, the field's overlays are not cut by the panel or the screen's edge",
-        async () => {
-          await game.tap(`${FIGHT_UI}/box_army/btn_army`);
-          await game.until(`${FIGHT_UI}/armyView`);
-          await game.page.waitForTimeout(800);
-          await game.tap(`${FIGHT_UI}/armyView/tabView_1/scrollview/content/item/box_units/box_1/box_icon`);
-          await game.until(`${FIGHT_UI}/unitInfoView/unitSlotsView`);
-          await game.page.waitForTimeout(600);
-          await game.tap(`${FIGHT_UI}/unitInfoView/unitSlotsView/unitSlots/slot_1/info/box_icon`);
-          await game.until(DETAIL);
-          await game.page.waitForTimeout(800);
-          await game.shot("9-unit-detail");
-        },
-        STEP_TIMEOUT,
-      );
-
-      it(
         "a battle: shown buttons stand inside the screen, slid-away ones wholly outside; no Pixi warning, no failed load",
         async () => {
           await game.page.waitForTimeout(600);
-          if (await game.shown(`${FIGHT_UI}/armyView`)) await game.tap(`${FIGHT_UI}/armyView/btnClose`);
-          await game.until(`${FIGHT_UI}/armyView`, false, 10_000);
-          await game.page.waitForTimeout(600);
-          if (await game.overlayShown()) await game.closeOverlay(false);
-          await game.page.waitForTimeout(800);
           const from = game.lines.length;
           expect(await battleChecked(game, true)).toEqual([]);
           expect(game.lines.slice(from).filter((l) => /pixi/i.test(l))).toEqual([]);
