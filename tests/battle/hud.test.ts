@@ -258,7 +258,8 @@ describe("the army button, the views and the banner", () => {
     expect(names()).toContain(EventType.SHOW_POINTS_INFO);
     seconds(0.3);
     expect(view.scale).toBe(1);
-    expect(btn.x).toBe(320 + btn.width);
+    // Slid away wholly past the right edge, its caption included.
+    expect(btn.getBoundingBoxToWorld().x).toBeGreaterThanOrEqual(640);
     eventBus.emit(EventType.HIDE_ARMY_VIEW);
     eventBus.emit(EventType.SHOW_ARMY_VIEW, false);
     expect(view.active).toBe(true);

@@ -9,6 +9,7 @@ import { AdsManager } from "../../src/Script/kelvane/managers/AdsManager";
 import { FightManager } from "../../src/Script/Manager/FightManager";
 import { FightState } from "../../src/Script/Manager/FightState";
 import { ViewManager } from "../../src/Script/Manager/ViewManager";
+import { EDGE_GAP } from "../../src/Script/view/common/rightEdge";
 import type { MainUI } from "../../src/Script/view/MainUI";
 import { GetRewardView } from "../../src/Script/view/mainUI/GetRewardView";
 import { BattleHarness, type BattleOptions } from "../battle/harness";
@@ -91,6 +92,10 @@ describe("the main screen's standing", () => {
   });
 });
 
+/** The shop button (76 wide, its right side at its anchor) shown clear of the right edge, and slid wholly past it. */
+const SHOP_SHOWN_X = 320 - EDGE_GAP;
+const SHOP_HIDDEN_X = 320 + 76 + EDGE_GAP;
+
 describe("the main screen through a battle cycle", () => {
   const low = -(STANDARD.height / 2 + 130);
   it.each([
@@ -98,25 +103,25 @@ describe("the main screen through a battle cycle", () => {
       state: FightState.matching,
       step: 62,
       auto: false,
-      expected: { rankY: low, personY: low, upperY: STANDARD.height / 2 + 100, autoShown: false, shopX: 320 + 76 },
+      expected: { rankY: low, personY: low, upperY: STANDARD.height / 2 + 100, autoShown: false, shopX: SHOP_HIDDEN_X },
     },
     {
       state: FightState.matching,
       step: 62,
       auto: true,
-      expected: { rankY: low, personY: low, upperY: STANDARD.height / 2 + 100, autoShown: true, shopX: 320 + 76 },
+      expected: { rankY: low, personY: low, upperY: STANDARD.height / 2 + 100, autoShown: true, shopX: SHOP_HIDDEN_X },
     },
     {
       state: FightState.none,
       step: 60,
       auto: false,
-      expected: { rankY: -469, personY: -469, upperY: 569, autoShown: true, shopX: 320, shopShown: false },
+      expected: { rankY: -469, personY: -469, upperY: 569, autoShown: true, shopX: SHOP_SHOWN_X, shopShown: false },
     },
     {
       state: FightState.none,
       step: 59,
       auto: false,
-      expected: { rankY: -469, personY: -469, upperY: 569, autoShown: false, shopX: 320, shopShown: false },
+      expected: { rankY: -469, personY: -469, upperY: 569, autoShown: false, shopX: SHOP_SHOWN_X, shopShown: false },
     },
   ])("fight state $state at step $step, auto battle $auto", ({ state, step, auto, expected }) => {
     start();
@@ -159,8 +164,8 @@ describe("the main screen through a battle cycle", () => {
   });
 
   it.each([
-    { step: 60, autoAfter: false, shop: { shown: false, x: 320 } },
-    { step: 62, autoAfter: true, shop: { shown: true, x: 396 } },
+    { step: 60, autoAfter: false, shop: { shown: false, x: SHOP_SHOWN_X } },
+    { step: 62, autoAfter: true, shop: { shown: true, x: SHOP_HIDDEN_X } },
   ])(
     "an army view over it at step $step hides the offer and auto buttons; closing it shows auto: $autoAfter",
     ({ step, autoAfter, shop }) => {
@@ -176,7 +181,11 @@ describe("the main screen through a battle cycle", () => {
       expect([node("shopBtn").active, node("shopBtn").x]).toEqual([shop.shown, shop.x]);
       eventBus.emit(EventType.HIDE_ARMY_VIEW);
       settle();
-      expect([ViewManager.isOnMainView, node("autoBattle").active, node("shopBtn").x]).toEqual([true, autoAfter, 320]);
+      expect([ViewManager.isOnMainView, node("autoBattle").active, node("shopBtn").x]).toEqual([
+        true,
+        autoAfter,
+        SHOP_SHOWN_X,
+      ]);
     },
   );
 });

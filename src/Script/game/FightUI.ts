@@ -17,6 +17,7 @@ import { kvAudioManager } from "../kelvane/managers/kvAudioManager";
 import { FightManager } from "../Manager/FightManager";
 import { FightState } from "../Manager/FightState";
 import { winSize } from "../Manager/winSize";
+import { hiddenPastRightEdge, shownAtRightEdge } from "../view/common/rightEdge";
 import { guideState } from "../view/guide/guideState";
 
 /** What the HUD and the player's half use of the unit page on `unitInfoView` (its own issue builds it). */
@@ -424,7 +425,9 @@ export class FightUI extends Component {
     if (btn) {
       btn.active = UserData.guideStep >= guideState.welcom;
       this.btnArmyTween?.stop();
-      this.btnArmyTween = tween(btn).to(0.1, { x: this.halfW }).start();
+      this.btnArmyTween = tween(btn)
+        .to(0.1, { x: shownAtRightEdge(this.halfW) })
+        .start();
     }
     eventBus.emit(EventType.HIDE_FIELD_UNIT_INFO);
   }
@@ -434,7 +437,7 @@ export class FightUI extends Component {
     if (!btn) return;
     this.btnArmyTween?.stop();
     this.btnArmyTween = tween(btn)
-      .to(0.1, { x: this.halfW + btn.width })
+      .to(0.1, { x: hiddenPastRightEdge(btn, this.halfW) })
       .start();
   }
 

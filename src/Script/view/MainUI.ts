@@ -20,6 +20,7 @@ import { FightState } from "../Manager/FightState";
 import { ViewManager } from "../Manager/ViewManager";
 import { winSize } from "../Manager/winSize";
 import { Utils } from "../utils/Utils";
+import { hiddenPastRightEdge, shownAtRightEdge } from "./common/rightEdge";
 import { guideState } from "./guide/guideState";
 import { GetRewardView } from "./mainUI/GetRewardView";
 import { numStrFormat, winRateText } from "./mainUI/numStrFormat";
@@ -287,12 +288,12 @@ export class MainUI extends Component {
       if (!ViewManager.isOnMainView || this.videoGemCoolDown() > 0) return;
     }
     btn.active = UserData.guideStep >= guideState.succ;
-    this.moveX(btn, this.winW / 2, OFFER_MOVE_TIME);
+    this.moveX(btn, shownAtRightEdge(this.winW / 2), OFFER_MOVE_TIME);
   }
 
   hideBtnShopOrVideo(): void {
     const btn = this.shopOrVideoBtn;
-    if (btn) this.moveX(btn, this.winW / 2 + btn.width, OFFER_MOVE_TIME);
+    if (btn) this.moveX(btn, hiddenPastRightEdge(btn, this.winW / 2), OFFER_MOVE_TIME);
   }
 
   /** The host-login button never shows in this build: it is always hidden, sliding out when asked to. */
@@ -300,7 +301,7 @@ export class MainUI extends Component {
     const btn = this.loginBtn;
     if (!btn) return;
     btn.active = false;
-    if (slide) this.moveX(btn, this.winW / 2 + btn.width, OFFER_MOVE_TIME);
+    if (slide) this.moveX(btn, hiddenPastRightEdge(btn, this.winW / 2), OFFER_MOVE_TIME);
   }
 
   private moveY(node: Node | null, y: number): void {

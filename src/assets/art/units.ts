@@ -99,11 +99,14 @@ export const PART_FRAMES = {
   explode: "unitani/part/explode",
 } as const;
 
-/** A ring on the ground showing an aura's reach: a soft fill and a rim in the aura's colour. */
+/**
+ * A ring on the ground showing an aura's reach: a soft fill and a rim in the aura's colour. The unit scales its 1 x
+ * 1 node to the aura's diameter; the rim keeps its width in the units of the field.
+ */
 function auraRing(rim: `#${string}`, fill: `#${string}`): SpriteRecipe {
   return {
     kind: "shapes",
-    layers: [{ shape: "circle", centre: [0.5, 0.5], radius: 0.5, fill, stroke: { color: rim, width: 2 } }],
+    layers: [{ shape: "circle", centre: [0.5, 0.5], radius: 0.5, fill, stroke: { color: rim, width: 3 } }],
   };
 }
 

@@ -31,6 +31,8 @@ export interface DrawContext {
 export interface Posable {
   readonly pose: Container;
   readonly node: Node;
+  /** The scale the node's pictures are drawn for (its own and that of the unsized groups right above it). */
+  readonly drawnScale: { x: number; y: number };
 }
 
 /**

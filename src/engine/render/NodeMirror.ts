@@ -60,11 +60,16 @@ export class NodeMirror {
     return v;
   }
 
-  private walk(view: NodeView): boolean {
+  /**
+   * `groupX`, `groupY`: the scale of the unsized group nodes right above this one (1 under a sized parent), which
+   * the node's pictures count as their own (see NodeView.drawnScale).
+   */
+  private walk(view: NodeView, groupX = 1, groupY = 1): boolean {
     const n = view.node;
     let changed = false;
     // A new or stale view has children that have not been read either.
     let enter = view.stale;
+    const regrouped = view.setGroupScale(groupX, groupY);
     if (view.seenVersion !== n.renderVersion) {
       view.sync();
       if (view.seenChildren !== n.childrenVersion) {
@@ -74,14 +79,22 @@ export class NodeMirror {
       if (view.hasFollowers) this.followers.add(view);
       else this.followers.delete(view);
       changed = true;
+    } else if (regrouped) {
+      view.redrawScaled();
+      changed = true;
     }
     if (!n.active) return changed;
+    const grouping = n.width === 0 && n.height === 0;
+    const childX = grouping ? view.drawnScale.x : 1;
+    const childY = grouping ? view.drawnScale.y : 1;
+    // A group whose scale changed passes the change down, though nothing below moved.
+    enter = view.setChildGroupScale(childX, childY) || enter;
     // Nothing below moved: the subtree stands as it was drawn.
     if (!enter && !n._renderSubtreeDirty) return changed;
     n._renderSubtreeDirty = false;
     for (const c of n.drawOrderChildren) {
       const cv = this.views.get(c);
-      if (cv) changed = this.walk(cv) || changed;
+      if (cv) changed = this.walk(cv, childX, childY) || changed;
     }
     return changed;
   }

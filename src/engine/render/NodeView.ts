@@ -37,6 +37,10 @@ export class NodeView implements Posable {
   private seenTransform = -1;
   /** The node's children version when the mirror last restacked this view's kids. */
   seenChildren = -1;
+  private groupX = 1;
+  private groupY = 1;
+  private childGroupX = 1;
+  private childGroupY = 1;
 
   constructor(
     readonly node: Node,
@@ -95,13 +99,19 @@ export class NodeView implements Posable {
   sync(): void {
     const n = this.node;
     this.seenVersion = n.renderVersion;
+    // Drawables draw shapes at the size the node's scale shows them, so a new scale redraws them too.
+    let rescaled = false;
     if (this.seenTransform !== n.transformVersion) {
       this.seenTransform = n.transformVersion;
       this.root.position.set(n.x, n.y);
       this.root.rotation = n.angle * DEG_TO_RAD;
+      rescaled = this.root.scale.x !== n.scaleX || this.root.scale.y !== n.scaleY;
       this.root.scale.set(n.scaleX, n.scaleY);
     }
-    if (this.seenLook === n.lookVersion) return;
+    if (this.seenLook === n.lookVersion) {
+      if (rescaled) this.redrawScaled();
+      return;
+    }
     this.seenLook = n.lookVersion;
     this.root.visible = n.active;
     this.root.alpha = n.opacity / 255;
@@ -113,6 +123,35 @@ export class NodeView implements Posable {
     rect.height = n.height;
     this.syncClip();
     this.syncDrawables(rect);
+  }
+
+  /**
+   * The scale a node's pictures are drawn for: its own, times that of the unsized group nodes right above it (a
+   * 1 x 1 picture under a group scaled to a radius is drawn at the radius, like one scaled itself).
+   */
+  get drawnScale(): { x: number; y: number } {
+    return { x: this.node.scaleX * this.groupX, y: this.node.scaleY * this.groupY };
+  }
+
+  /** Sets the scale of the unsized groups above; true when it changed. */
+  setGroupScale(x: number, y: number): boolean {
+    if (x === this.groupX && y === this.groupY) return false;
+    this.groupX = x;
+    this.groupY = y;
+    return true;
+  }
+
+  /** Notes the group scale this node passes to its children; true when it changed since the last pass. */
+  setChildGroupScale(x: number, y: number): boolean {
+    if (x === this.childGroupX && y === this.childGroupY) return false;
+    this.childGroupX = x;
+    this.childGroupY = y;
+    return true;
+  }
+
+  /** Redraws the pictures for a new drawn scale (the node's look is as it was). */
+  redrawScaled(): void {
+    if (this.drawables.size > 0 && this.seenLook !== -1) this.syncDrawables(this.rect);
   }
 
   /** Runs the drawables that follow their node every frame. */

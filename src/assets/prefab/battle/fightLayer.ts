@@ -8,6 +8,7 @@ import { FightLayer } from "../../../Script/game/FightLayer";
 import { MapBottom } from "../../../Script/game/MapBottom";
 import { MapTop } from "../../../Script/game/MapTop";
 import { MapTopScroll } from "../../../Script/game/MapTopScroll";
+import { SwipeHint } from "../../../Script/game/SwipeHint";
 import { battlefieldArt } from "../../art/battlefield";
 
 const W = 640;
@@ -132,9 +133,13 @@ export function buildFightLayer(parts: BattlefieldParts): Node {
     attach(node, Skeleton, { skeletonData: parts.vsNum }),
   );
   const scrollEffect = n("scrollEffect", { active: false }, [particles("burst_up", 90), particles("burst_down", 270)]);
-  const guideHand = n("guide_hand", {}, [
-    sprite("hand_for_match", { y: HALF_H / 2, width: 90, height: 90, active: false }, battlefieldArt.hand),
-  ]);
+  const swipeHand = sprite(
+    "hand_for_match",
+    { y: HALF_H / 2, width: 90, height: 90, active: false },
+    battlefieldArt.hand,
+  );
+  attach(swipeHand, SwipeHint);
+  const guideHand = n("guide_hand", {}, [swipeHand]);
 
   const root = n("FightLayer", { width: W, height: H }, [
     nodeMaps,

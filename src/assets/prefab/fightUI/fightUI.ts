@@ -3,14 +3,13 @@ import { type Node, view } from "../../../engine/core";
 import { fillParent, ProgressBar, Sprite, Widget } from "../../../engine/ui";
 import { FightUI } from "../../../Script/game/FightUI";
 import { i18n_FightUI } from "../../../Script/i18n/i18n_FightUI";
+import { shownAtRightEdge } from "../../../Script/view/common/rightEdge";
 import { fightUIArt } from "../../art/fightUI";
 import { buildArmyView } from "./armyView";
 import { button, label, onClick, redDot, sprite } from "./parts";
 import { buildUnitInfoView } from "./unitInfoView";
 
 const W = 640;
-/** The gap between the screen edge and a control flush with it, so its frame is not cut by the edge. */
-const EDGE = 10;
 
 /** A holder kept at fixed distances from the HUD's edges (the HUD follows the visible size). */
 function pinned(name: string, edges: Partial<Record<"top" | "bottom" | "left" | "right", number>>, children: Node[]) {
@@ -70,10 +69,12 @@ export function buildFightUI(): Node {
   const tips = pinned("tips", { bottom: 180 }, [tipPoints.node, tipNoActive.node]);
 
   const armyCaption = label("lb_army", "军队", 24, { y: -40 }, { bold: true });
-  const btnArmy = button("btn_army", fightUIArt.btnArmy, { anchorX: 1, x: W / 2 - EDGE, width: 112, height: 112 }, [
-    n("caption", { x: -56 }, [armyCaption]),
-    redDot({ x: -100, y: 46 }),
-  ]);
+  const btnArmy = button(
+    "btn_army",
+    fightUIArt.btnArmy,
+    { anchorX: 1, x: shownAtRightEdge(W / 2), width: 112, height: 112 },
+    [n("caption", { x: -56 }, [armyCaption]), redDot({ x: -100, y: 46 })],
+  );
   const boxArmy = pinned("box_army", { bottom: 420 }, [btnArmy]);
 
   const progress = sprite("progSurrender", fightUIArt.progBack, { y: -48, width: 100, height: 14 }, [

@@ -3,6 +3,7 @@ import { Color, type Node } from "../../../engine/core";
 import { Label, Overflow, ProgressBar, Sprite } from "../../../engine/ui";
 import { i18n_MainUI } from "../../../Script/i18n/i18n_MainUI";
 import { Utils } from "../../../Script/utils/Utils";
+import { shownAtRightEdge } from "../../../Script/view/common/rightEdge";
 import { AutoBattle } from "../../../Script/view/fightUI/AutoBattle";
 import { MainUI } from "../../../Script/view/MainUI";
 import { ITEM_ICON_DIR } from "../../art/items";
@@ -95,13 +96,19 @@ export function buildMainUI(): Node {
   );
   // The offer button stands at the right end of the counters' row.
   const offerY = (Utils.isIphoneX() ? winH / 2 - 80 : winH / 2) - 52;
-  const shopBtn = sprite("shopBtn", uiArt.shopBtn, { anchorX: 1, x: winW / 2, y: offerY, width: 76, height: 66 });
+  const shopBtn = sprite("shopBtn", uiArt.shopBtn, {
+    anchorX: 1,
+    x: shownAtRightEdge(winW / 2),
+    y: offerY,
+    width: 76,
+    height: 66,
+  });
   const videoGemBtn = sprite(
     "videoGemBtn",
     uiArt.videoGemBtn,
     {
       anchorX: 1,
-      x: winW / 2,
+      x: shownAtRightEdge(winW / 2),
       y: offerY,
       width: 76,
       height: 66,
@@ -112,7 +119,7 @@ export function buildMainUI(): Node {
   const loginBtn = sprite(
     "loginBtn",
     uiArt.loginBtn,
-    { anchorX: 1, x: winW / 2, y: offerY - 110, width: 120, height: 56 },
+    { anchorX: 1, x: shownAtRightEdge(winW / 2), y: offerY - 110, width: 120, height: 56 },
     [label("lb_login", "Google", 22, { x: -60 })],
   );
   const allSkins = sprite("btn_allSkins", uiArt.smallBtn, { x: -240, y: 0, width: 120, height: 44, active: false }, [

@@ -114,10 +114,13 @@ function buildSmallLevelItemFirst(): Node {
   );
 }
 
-/** "prefab/ui/BigLevelItem": a rank's block, its medal, number and name in the strip above its levels. */
+/**
+ * "prefab/ui/BigLevelItem": a rank's block, its medal, number and name in the strip above its levels. The medal
+ * and its number stay inside the strip, so the first level's card neither covers them nor is covered.
+ */
 function buildBigLevelItem(): Node {
-  const rankNumBg = sprite("rankNumBg", null, { x: -150, y: -34, width: 76, height: 76 });
-  const rankNum = label("rankNum", "0", 22, { x: -120, y: -58 });
+  const rankNumBg = sprite("rankNumBg", null, { x: -150, y: -31, width: 54, height: 54 });
+  const rankNum = label("rankNum", "0", 20, { x: -126, y: -47 });
   const rankName = leftLabel(label("rankName", "", 30, { x: -96, y: -32 }, { color: GOLD }));
   return n("BigLevelItem", { anchorY: 1, width: LIST_W, height: 640 }, [rankNumBg, rankNum, rankName], (root) => {
     attach(root, Sprite, { spriteFrame: spriteFrameAt(rankViewArt.band) });

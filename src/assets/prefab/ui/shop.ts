@@ -18,7 +18,7 @@ import { i18n_shopUI } from "../../../Script/i18n/i18n_shopUI";
 import { shopBox } from "../../../Script/view/mainUI/shop/shopBox";
 import { shopBuyView } from "../../../Script/view/mainUI/shop/shopBuyView";
 import { shopGoods } from "../../../Script/view/mainUI/shop/shopGoods";
-import { SHOP_ROW_HEIGHT, shopView } from "../../../Script/view/mainUI/shop/shopView";
+import { SHOP_ROW_HEIGHT, SHOP_TILE, shopView } from "../../../Script/view/mainUI/shop/shopView";
 import { uiArt } from "../../art/mainUI";
 import { shopArt } from "../../art/shop";
 import { clickTo, label, popupRoot, sprite } from "./mainParts";
@@ -30,10 +30,6 @@ const TALL_PHONE_COUNTER_DROP = 80;
 const BOTTOM_ROOM = 190;
 const WINDOW_W = 600;
 const LIST_W = 580;
-const TILE = { width: 172, height: 150 } as const;
-const TILE_GAP = 12;
-/** A panel's title strip stands in the top of its first row; the tiles start below it. */
-const PANEL_TITLE_ROOM = 43;
 
 /** The window's size and place for the visible size: between the counters and the plates. */
 function windowFrame(): { height: number; y: number } {
@@ -119,25 +115,20 @@ export function buildShopView(): Node {
   );
 }
 
-/** One goods' panel "prefab/ui/shopPanel": its title strip with the goods name, one row background, the tiles. */
+/**
+ * One goods' panel "prefab/ui/shopPanel": its title strip with the goods name, one row background, and the tiles'
+ * holder (the goods list places the tiles in their rows).
+ */
 export function buildShopPanel(): Node {
   const name = label("name", "金币", 26);
-  const title = sprite("title", shopArt.titleCoin, { y: -22, width: 300, height: 40 }, [name]);
+  const title = sprite("title", shopArt.titleCoin, { y: -21, width: 300, height: 36 }, [name]);
   const rowBg = sprite("rowBg", shopArt.rowBg, {
     y: -SHOP_ROW_HEIGHT / 2,
     width: LIST_W - 10,
     height: SHOP_ROW_HEIGHT - 8,
   });
   const bgContent = n("bgContent", { width: LIST_W, height: 0 }, [rowBg]);
-  const tilesW = TILE.width * 3 + TILE_GAP * 2;
-  const tiles = n("content", { anchorY: 1, y: -PANEL_TITLE_ROOM, width: tilesW, height: TILE.height }, [], (node) =>
-    attach(node, Layout, {
-      type: LayoutType.GRID,
-      resizeMode: ResizeMode.CONTAINER,
-      spacingX: TILE_GAP,
-      spacingY: SHOP_ROW_HEIGHT - TILE.height,
-    }),
-  );
+  const tiles = n("content", { width: LIST_W, height: 0 });
   return n("shopPanel", { anchorY: 1, width: LIST_W, height: SHOP_ROW_HEIGHT }, [bgContent, title, tiles], (root) =>
     attach(root, i18n_shopPanel, { label_1: name }),
   );
@@ -154,17 +145,21 @@ function costBar(width: number, height: number, fontSize: number, children: Node
   ]);
 }
 
-/** One tile "prefab/ui/shopGoods": picture, amount, bonus word and bonus, and the price bar; a tap on it buys. */
+/**
+ * One tile "prefab/ui/shopGoods", top to bottom: picture, amount, the bonus line (word and bonus side by side,
+ * centred by the tile) and the price bar; a tap on it buys.
+ */
 export function buildShopGoods(): Node {
-  const word = label("zeng", "赠", 18, { y: -4 }, { color: BONUS_RED });
-  const cost = costBar(156, 32, 20);
-  cost.y = -TILE.height / 2 + 22;
-  const root = n("shopGoods", { width: TILE.width, height: TILE.height }, [
-    sprite("bg", shopArt.tile, { width: TILE.width, height: TILE.height }),
-    sprite("icon", null, { y: 34, width: 96, height: 72 }),
-    label("getNum", "0", 22, { anchorX: 0, x: -74, y: -4 }),
+  const { width, height } = SHOP_TILE;
+  const word = label("zeng", "赠", 16, { anchorX: 0, y: -20 }, { color: BONUS_RED });
+  const cost = costBar(156, 30, 20);
+  cost.y = -height / 2 + 21;
+  const root = n("shopGoods", { width, height }, [
+    sprite("bg", shopArt.tile, { width, height }),
+    sprite("icon", null, { y: 42, width: 84, height: 44 }),
+    label("getNum", "0", 22, { y: 5 }),
     word,
-    label("extraNum", "+0", 18, { anchorX: 0, x: -12, y: -26 }, { color: BONUS_RED }),
+    label("extraNum", "+0", 16, { anchorX: 0, y: -20 }, { color: BONUS_RED }),
     cost,
   ]);
   attach(root, shopGoods);

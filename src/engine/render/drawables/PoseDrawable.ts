@@ -49,7 +49,8 @@ export class PoseDrawable implements Drawable {
     const p = this.player;
     const n = p.node;
     if (this.art) {
-      this.art.draw((p as Skeleton).look ?? null, rect, n.color.toRgbNumber(), this.ctx.pixelsPerUnit());
+      const look = (p as Skeleton).look ?? null;
+      this.art.draw(look, rect, n.color.toRgbNumber(), this.ctx.pixelsPerUnit(), view.drawnScale);
     }
     const playing = p instanceof Animation ? clipPlaying(p) : skeletonPlaying(p);
     const pose = playing.motion ? poseAt(playing.motion, playing.t, n.width, n.height) : REST_POSE;

@@ -18,10 +18,24 @@ const RING_BAND = 0.12;
 /** Corner radius of a plate base, as a share of the box's shorter side. */
 const PLATE_CORNER = 0.16;
 
+/** A node's own scale, each way. */
+export interface OwnScale {
+  x: number;
+  y: number;
+}
+
+const UNSCALED: OwnScale = { x: 1, y: 1 };
+
 /**
  * Paints a sprite recipe into a container, at the size of the rectangle it is given (y down, see ContentRect).
- * The whole picture is rebuilt only when the recipe, the rectangle or the text resolution changes; the tint
- * (the node's colour) is applied to every piece and changes in place.
+ * The whole picture is rebuilt only when the recipe, the rectangle, the node's own scale or the text resolution
+ * changes; the tint (the node's colour) is applied to every piece and changes in place.
+ *
+ * A shapes recipe on a scaled node is drawn at the size it shows (the rectangle times the node's own scale) and
+ * the container shrinks it back by that scale, so the picture looks as if the node were sized instead of scaled,
+ * except that stroke widths stay in the units of the node's parent: a 2-unit rim on a 1 x 1 node scaled to 300
+ * is 2 units wide, not 600, and a circle gets the segments of its shown size rather than of a half-unit one.
+ * Corner radii and text sizes follow the smaller of the two scales; icons are textures and scale as they are.
  */
 export class RecipeArt {
   readonly display = new Container();
@@ -29,17 +43,23 @@ export class RecipeArt {
   private recipe: SpriteRecipe | null = null;
   /** Pieces with the colour the recipe gave them, before the node's tint multiplies in. */
   private tinted: { piece: Sprite | Graphics | Text; own: number }[] = [];
-  private gradients: FillGradient[] = [];
 
   constructor(private readonly icons: IconTextures) {}
 
   /** Draws `recipe` in `rect`, tinted by `tint` (0xrrggbb; white leaves the colours alone). */
-  draw(recipe: SpriteRecipe | null, rect: ContentRect, tint: number, pixelsPerUnit: number): void {
-    const key = `${rect.left},${rect.top},${rect.width},${rect.height},${pixelsPerUnit}`;
+  draw(
+    recipe: SpriteRecipe | null,
+    rect: ContentRect,
+    tint: number,
+    pixelsPerUnit: number,
+    scale: OwnScale = UNSCALED,
+  ): void {
+    const k = recipe?.kind === "shapes" ? { x: Math.abs(scale.x), y: Math.abs(scale.y) } : UNSCALED;
+    const key = `${rect.left},${rect.top},${rect.width},${rect.height},${pixelsPerUnit},${k.x},${k.y}`;
     if (recipe !== this.recipe || key !== this.madeFor) {
       this.recipe = recipe;
       this.madeFor = key;
-      this.rebuild(recipe, rect, pixelsPerUnit);
+      this.rebuild(recipe, rect, pixelsPerUnit, k);
     }
     for (const t of this.tinted) t.piece.tint = multiply(t.own, tint);
   }
@@ -51,16 +71,19 @@ export class RecipeArt {
 
   private clear(): void {
     for (const c of this.display.removeChildren()) c.destroy();
-    for (const g of this.gradients) g.destroy();
-    this.gradients = [];
     this.tinted = [];
   }
 
-  private rebuild(recipe: SpriteRecipe | null, rect: ContentRect, ppu: number): void {
+  private rebuild(recipe: SpriteRecipe | null, rect: ContentRect, ppu: number, k: OwnScale): void {
     this.clear();
-    if (!recipe || rect.width === 0 || rect.height === 0) return;
+    this.display.scale.set(1);
+    if (!recipe || rect.width === 0 || rect.height === 0 || k.x === 0 || k.y === 0) return;
     if (recipe.kind === "icon") this.buildIcon(recipe, rect);
-    else this.buildShapes(recipe, rect, ppu);
+    else {
+      const shown = { left: rect.left * k.x, top: rect.top * k.y, width: rect.width * k.x, height: rect.height * k.y };
+      this.display.scale.set(1 / k.x, 1 / k.y);
+      this.buildShapes(recipe, shown, ppu, Math.min(k.x, k.y));
+    }
   }
 
   // ---- icon recipes --------------------------------------------------------------------------------------
@@ -139,12 +162,13 @@ export class RecipeArt {
 
   // ---- shape recipes -------------------------------------------------------------------------------------
 
-  private buildShapes(r: ShapesRecipe, rect: ContentRect, ppu: number): void {
+  /** `k`: what corner radii and text sizes are multiplied by (the node's smaller own scale). */
+  private buildShapes(r: ShapesRecipe, rect: ContentRect, ppu: number, k: number): void {
     let g: Graphics | null = null;
     for (const layer of r.layers) {
       if (layer.shape === "text" || layer.shape === "icon") {
         g = null;
-        if (layer.shape === "text") this.addText(layer, rect, ppu);
+        if (layer.shape === "text") this.addText(layer, rect, ppu, k);
         else
           this.addIcon(
             layer.icon,
@@ -160,11 +184,16 @@ export class RecipeArt {
         g = new Graphics();
         this.add(g, 0xffffff);
       }
-      this.addGeometry(g, layer, rect);
+      this.addGeometry(g, layer, rect, k);
     }
   }
 
-  private addGeometry(g: Graphics, layer: Exclude<ShapeLayer, { shape: "text" | "icon" }>, rect: ContentRect): void {
+  private addGeometry(
+    g: Graphics,
+    layer: Exclude<ShapeLayer, { shape: "text" | "icon" }>,
+    rect: ContentRect,
+    k: number,
+  ): void {
     const alpha = layer.alpha ?? 1;
     if (layer.shape === "rect") {
       const b = boxOf(rect, layer.box);
@@ -176,13 +205,14 @@ export class RecipeArt {
       const y = b.top + it;
       const w = Math.max(0, b.width - il - ir);
       const h = Math.max(0, b.height - it - ib);
-      const radius = Math.min(layer.radius ?? 0, w / 2, h / 2);
+      const radius = Math.min((layer.radius ?? 0) * k, w / 2, h / 2);
       const path = () => (radius > 0 ? g.roundRect(x, y, w, h, radius) : g.rect(x, y, w, h));
-      this.paintPath(g, path, layer.fill, layer.stroke, alpha, rect);
+      this.paintPath(g, path, layer.fill, layer.stroke, alpha, rect, { left: x, top: y, width: w, height: h });
     } else if (layer.shape === "circle") {
       const c = toContent(rect, layer.centre[0], layer.centre[1]);
       const radius = layer.radius * Math.min(rect.width, rect.height);
-      this.paintPath(g, () => g.circle(c.x, c.y, radius), layer.fill, layer.stroke, alpha, rect);
+      const bounds = { left: c.x - radius, top: c.y - radius, width: 2 * radius, height: 2 * radius };
+      this.paintPath(g, () => g.circle(c.x, c.y, radius), layer.fill, layer.stroke, alpha, rect, bounds);
     } else {
       const pts = layer.points.map(([x, y]) => toContent(rect, x, y));
       const closed = layer.closed ?? true;
@@ -191,7 +221,12 @@ export class RecipeArt {
         for (const p of pts.slice(1)) g.lineTo(p.x, p.y);
         if (closed) g.closePath();
       };
-      this.paintPath(g, path, closed ? layer.fill : undefined, layer.stroke, alpha, rect);
+      const xs = pts.map((q) => q.x);
+      const ys = pts.map((q) => q.y);
+      const left = Math.min(...xs);
+      const top = Math.min(...ys);
+      const bounds = { left, top, width: Math.max(...xs) - left, height: Math.max(...ys) - top };
+      this.paintPath(g, path, closed ? layer.fill : undefined, layer.stroke, alpha, rect, bounds);
     }
   }
 
@@ -203,11 +238,12 @@ export class RecipeArt {
     stroke: Stroke | undefined,
     alpha: number,
     rect: ContentRect,
+    bounds: ContentRect,
   ): void {
     if (fill !== undefined) {
       path();
       if (typeof fill === "string") g.fill({ color: hexColor(fill), alpha: alpha * hexAlpha(fill) });
-      else g.fill({ fill: this.gradient(fill, rect), alpha });
+      else if (bounds.width > 0 && bounds.height > 0) g.fill({ fill: this.gradient(fill, rect, bounds), alpha });
     }
     if (stroke && stroke.width > 0) {
       path();
@@ -220,44 +256,52 @@ export class RecipeArt {
     }
   }
 
-  private gradient(p: Exclude<Paint, string>, rect: ContentRect): FillGradient {
+  /**
+   * The gradient of a paint over a shape with these bounds. Gradients are shared and kept for the whole run: a
+   * texture once drawn stays bound in the renderer's cached batch groups, so destroying it would pull it from
+   * under them. Their points are in the shape's own bounds (0 to 1), which makes one gradient serve every shape
+   * that a paint covers the same way, whatever its size.
+   */
+  private gradient(p: Exclude<Paint, string>, rect: ContentRect, bounds: ContentRect): FillGradient {
+    const local = (fx: number, fy: number) => {
+      const c = toContent(rect, fx, fy);
+      return { x: round3((c.x - bounds.left) / bounds.width), y: round3((c.y - bounds.top) / bounds.height) };
+    };
     const colorStops = p.stops.map(([offset, color]) => ({ offset, color }));
-    let grad: FillGradient;
     if (p.kind === "linear") {
-      grad = new FillGradient({
-        type: "linear",
-        start: toContent(rect, p.from[0], p.from[1]),
-        end: toContent(rect, p.to[0], p.to[1]),
-        colorStops,
-        textureSpace: "global",
-      });
-    } else {
-      const c = toContent(rect, p.centre[0], p.centre[1]);
-      const radius = p.radius * Math.min(rect.width, rect.height);
-      grad = new FillGradient({
-        type: "radial",
-        center: c,
-        innerRadius: 0,
-        outerCenter: c,
-        outerRadius: radius,
-        colorStops,
-        textureSpace: "global",
+      const start = local(p.from[0], p.from[1]);
+      const end = local(p.to[0], p.to[1]);
+      return sharedGradient(`l${start.x},${start.y},${end.x},${end.y}${JSON.stringify(p.stops)}`, () => {
+        return new FillGradient({ type: "linear", start, end, colorStops, textureSpace: "local" });
       });
     }
-    this.gradients.push(grad);
-    return grad;
+    const center = local(p.centre[0], p.centre[1]);
+    const outerRadius = round3((p.radius * Math.min(rect.width, rect.height)) / bounds.width);
+    return sharedGradient(`r${center.x},${center.y},${outerRadius}${JSON.stringify(p.stops)}`, () => {
+      return new FillGradient({
+        type: "radial",
+        center,
+        innerRadius: 0,
+        outerCenter: center,
+        outerRadius,
+        colorStops,
+        textureSpace: "local",
+      });
+    });
   }
 
-  private addText(layer: Extract<ShapeLayer, { shape: "text" }>, rect: ContentRect, ppu: number): void {
+  private addText(layer: Extract<ShapeLayer, { shape: "text" }>, rect: ContentRect, ppu: number, k: number): void {
     const t = new Text({
       text: layer.text,
       resolution: ppu,
       style: {
         fontFamily: "Arial",
-        fontSize: layer.size,
+        fontSize: layer.size * k,
         fontWeight: layer.bold ? "bold" : "normal",
         fill: layer.color ? hexColor(layer.color) : 0xffffff,
-        stroke: layer.outline ? { color: hexColor(layer.outline.color), width: layer.outline.width * 2 } : undefined,
+        stroke: layer.outline
+          ? { color: hexColor(layer.outline.color), width: layer.outline.width * 2 * k }
+          : undefined,
       },
     });
     const align = layer.align ?? "center";
@@ -272,6 +316,21 @@ export class RecipeArt {
     this.display.addChild(piece);
     this.tinted.push({ piece, own });
   }
+}
+
+const gradients = new Map<string, FillGradient>();
+
+function sharedGradient(key: string, make: () => FillGradient): FillGradient {
+  let g = gradients.get(key);
+  if (!g) {
+    g = make();
+    gradients.set(key, g);
+  }
+  return g;
+}
+
+function round3(v: number): number {
+  return Math.round(v * 1000) / 1000;
 }
 
 /** A box-fraction point (y up) in content space (y down). */

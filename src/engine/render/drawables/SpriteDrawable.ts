@@ -1,7 +1,7 @@
 import { ColorMatrixFilter } from "pixi.js";
 import type { SpriteRecipe } from "../../assets/recipes";
 import type { Sprite } from "../../ui/Sprite";
-import type { ContentRect, Drawable, DrawContext } from "../Drawable";
+import type { ContentRect, Drawable, DrawContext, Posable } from "../Drawable";
 import { RecipeArt } from "./RecipeArt";
 
 let greyFilter: ColorMatrixFilter | null = null;
@@ -16,8 +16,8 @@ function sharedGreyFilter(): ColorMatrixFilter {
 }
 
 /**
- * Draws a sprite's frame from its art recipe at the node's size, tinted by the node's colour, grey when its
- * material is the grey one. Other material effects draw as the plain sprite (no custom shaders yet).
+ * Draws a sprite's frame from its art recipe at the node's size (shapes at the size the node's drawn scale shows
+ * them, see RecipeArt and NodeView.drawnScale), tinted by the node's colour, grey when its material is the grey one. Other material effects draw as the plain sprite (no custom shaders yet).
  */
 export class SpriteDrawable implements Drawable {
   private readonly art: RecipeArt;
@@ -25,8 +25,15 @@ export class SpriteDrawable implements Drawable {
     if (this.sprite.isValid) this.sprite.node.markRenderDirty();
   };
   /** What the picture was last drawn from; a node whose look changed elsewhere (a clip's pose) skips the redraw. */
-  private drawn: { recipe: SpriteRecipe | null; rect: ContentRect; tint: number; ppu: number; grey: boolean } | null =
-    null;
+  private drawn: {
+    recipe: SpriteRecipe | null;
+    rect: ContentRect;
+    tint: number;
+    ppu: number;
+    grey: boolean;
+    sx: number;
+    sy: number;
+  } | null = null;
 
   constructor(
     private readonly sprite: Sprite,
@@ -39,13 +46,14 @@ export class SpriteDrawable implements Drawable {
     return this.art.display;
   }
 
-  sync(rect: ContentRect): void {
+  sync(rect: ContentRect, view: Posable): void {
     const s = this.sprite;
     const frame = s.spriteFrame;
     const recipe = frame ? this.ctx.recipes.recipeOf(frame, this.redraw) : null;
     const tint = s.node.colorRgb;
     const ppu = this.ctx.pixelsPerUnit();
     const grey = s.materials[0]?.isGrey ?? false;
+    const { x: sx, y: sy } = view.drawnScale;
     const d = this.drawn;
     if (
       d &&
@@ -53,6 +61,8 @@ export class SpriteDrawable implements Drawable {
       d.tint === tint &&
       d.ppu === ppu &&
       d.grey === grey &&
+      d.sx === sx &&
+      d.sy === sy &&
       d.rect.left === rect.left &&
       d.rect.top === rect.top &&
       d.rect.width === rect.width &&
@@ -60,8 +70,8 @@ export class SpriteDrawable implements Drawable {
     ) {
       return;
     }
-    this.drawn = { recipe, rect: { ...rect }, tint, ppu, grey };
-    this.art.draw(recipe, rect, tint, ppu);
+    this.drawn = { recipe, rect: { ...rect }, tint, ppu, grey, sx, sy };
+    this.art.draw(recipe, rect, tint, ppu, { x: sx, y: sy });
     if (!d || grey !== d.grey) this.display.filters = grey ? [sharedGreyFilter()] : [];
   }
 

@@ -11,6 +11,8 @@ import { WXUtils } from "../../../Platform/WXUtils";
 import { isGemPrice, priceColor, priceText } from "./shopPrice";
 
 const CLICK = "audio/click/audio_click";
+/** Between the bonus word and the bonus. */
+const BONUS_GAP = 5;
 
 /** Loads an offer's picture into a sprite; a failure keeps the default picture. */
 export function loadOfferIcon(row: shopGoodsInfo, sprite: Sprite | null): void {
@@ -79,24 +81,15 @@ export class shopGoods extends Component {
   }
 
   /**
-   * The bonus word stands centred over the bonus label's left edge, on the amount's line; it moves right to
-   * clear the amount, and when that pushes it past the tile's edge, the word and the amount move left together.
+   * The bonus line: the word and the bonus side by side, centred in the tile. It waits a frame for the word's
+   * localised text, which its localiser writes when the tile joins the list.
    */
   private placeBonusWord(): void {
     const word = this.child("zeng");
     const extra = this.child("extraNum");
-    const amount = this.child("getNum");
-    if (!word || !extra || !amount) return;
-    word.x = extra.x - extra.anchorX * extra.width;
-    const amountRight = amount.x + (1 - amount.anchorX) * amount.width;
-    const wordLeft = word.x - word.anchorX * word.width;
-    if (amountRight <= wordLeft) return;
-    word.x += amountRight - wordLeft;
-    const excess = word.x + (1 - word.anchorX) * word.width - this.node.width / 2;
-    if (excess > 0) {
-      word.x -= excess;
-      amount.x -= excess;
-    }
+    if (!word || !extra) return;
+    word.x = -(word.width + BONUS_GAP + extra.width) / 2;
+    extra.x = word.x + word.width + BONUS_GAP;
   }
 
   private recolour(): void {

@@ -17,13 +17,25 @@ const PANELS: readonly { goodsId: number; name: string; strip: string }[] = [
   { goodsId: G.spin, name: "自动硬币", strip: shopArt.titleAuto },
 ];
 
-/** Height of one row of three tiles in a panel. */
+/** Height of one row of three tiles in a panel; each row has a background 8 units shorter, centred in it. */
 export const SHOP_ROW_HEIGHT = 197;
+/** A goods tile, and the gap between two tiles of a row. */
+export const SHOP_TILE = { width: 172, height: 140 } as const;
+const TILE_GAP = 12;
+/** The first row's tiles stand below the panel's title strip; later rows are centred in their backgrounds. */
+const TITLE_ROOM = 40;
 const PER_ROW = 3;
 /** Seconds after the list is built before its first scroll. */
 const FIRST_SCROLL_DELAY = 0.1;
 /** From a panel's top to where the coin view puts the list's top: the panel's first row and title. */
 const COIN_VIEW_DROP = 162 + 35;
+
+/** The centre of a row's tiles, down from the panel's top. */
+function tileY(row: number): number {
+  const top = -SHOP_ROW_HEIGHT * row;
+  if (row === 0) return top - TITLE_ROOM - SHOP_TILE.height / 2;
+  return top - SHOP_ROW_HEIGHT / 2;
+}
 
 /**
  * The shop's goods list (tab 1), built once when it loads: a panel per goods sold (gems, coins, auto coins),
@@ -88,15 +100,16 @@ export class shopView extends Component {
       const name = title?.getChildByName("name")?.getComponent(Label);
       if (name) name.string = Zu.lang(kind.name);
       const tiles = panel.getChildByName("content");
-      for (const row of rows) {
+      rows.forEach((row, i) => {
         const node = instantiate(tilePrefab);
         const scr = node.getComponent(shopGoods);
         if (scr) {
           scr.goodsInfo = row;
           scr.refresh();
         }
+        node.setPosition(((i % PER_ROW) - 1) * (SHOP_TILE.width + TILE_GAP), tileY(Math.floor(i / PER_ROW)));
         tiles?.addChild(node);
-      }
+      });
       const r = Math.ceil(rows.length / PER_ROW);
       panel.height = SHOP_ROW_HEIGHT * r;
       const bgs = panel.getChildByName("bgContent");

@@ -6,6 +6,7 @@ import { HeroSkinData, type heroSkinInfo } from "../../../Data/HeroSkinData";
 import { UserData } from "../../../Data/UserData";
 import { kvAudioManager } from "../../../kelvane/managers/kvAudioManager";
 import { Zu } from "../../../kelvane/Zu";
+import { FightManager } from "../../../Manager/FightManager";
 
 /** The rarity label's text key, colour and outline colour by the skin's quality. */
 const RARITY: Readonly<Record<number, { key: string; color: Color; outline: Color }>> = {
@@ -31,8 +32,11 @@ export class heroSkinItem extends Component {
     this.setRarityLabel(skin.quality);
     const name = this.child("skinName")?.getComponent(Label);
     if (name) name.string = Zu.lang(skin.name);
-    this.show("curUse", UserData.getHeroCurSkinId_1ByHeroId(skin.heroId) === skinId);
-    if (UserData.isHaveGoods(skin.itemId)) this.unlock();
+    const worn = UserData.getHeroCurSkinId_1ByHeroId(skin.heroId) === skinId;
+    this.show("curUse", worn);
+    // The skin a unit of the player's army wears is the player's even when its goods never reached the bag (the
+    // maximum-data start grants the default skins before the bag listens).
+    if (UserData.isHaveGoods(skin.itemId) || (worn && FightManager.checkUnitOwned(skin.heroId))) this.unlock();
     else {
       const img = this.child("img");
       if (img) {
