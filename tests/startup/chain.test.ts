@@ -197,14 +197,13 @@ describe("start-up chain against the local server", () => {
 
     const again = await startGame(server.url, first.device);
     // The server logs in but faults on every role write until it mends.
-    const http = await import("../../src/engine/platform/http");
     let faulty = true;
     let fetched = false;
-    http.useHttpTransport((req) => {
+    again.serve((req, send) => {
       const op = new URL(req.url).searchParams.get("op");
       if (op === "fetch") fetched = true;
       if (faulty && op === "update") return Promise.resolve({ status: 503, text: "" });
-      return http.fetchTransport(req);
+      return send(req);
     });
     const failPanel = () => again.h.find("Canvas/loginFail");
     expect(await again.until(() => failPanel()?.active === true, 600)).toBe(true);
@@ -303,8 +302,7 @@ describe("start-up chain against the local server", () => {
     { what: "a server fault on the role fetch", op: "op=fetch", status: 500, text: '{"desc":"internal error"}' },
   ])("tells a failed step after the login as the server said it: $what", async ({ op, status, text }) => {
     const game = await startGame(server.url, null);
-    const { fetchTransport, useHttpTransport } = await import("../../src/engine/platform/http");
-    useHttpTransport((req) => (req.url.includes(op) ? Promise.resolve({ status, text }) : fetchTransport(req)));
+    game.serve((req, send) => (req.url.includes(op) ? Promise.resolve({ status, text }) : send(req)));
     const failPanel = () => game.h.find("Canvas/loginFail");
     expect(await game.until(() => failPanel()?.active === true, 600)).toBe(true);
     expect(failPanel()?.getChildByName("lb_tip")?.getComponent("Label")).toMatchObject({

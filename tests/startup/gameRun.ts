@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import type { HttpRequest, HttpResponse, HttpTransport } from "../../src/engine/platform/http";
 import type { MemoryStorage } from "../../src/engine/platform/storage";
 
 /** How far frames may run while waiting for the chain. */
@@ -29,11 +30,12 @@ export async function startGame(
   const http = await import("../../src/engine/platform/http");
   let inFlight = 0;
   let answered = () => {};
+  let answer: HttpTransport = http.fetchTransport;
   http.useHttpTransport(async (req) => {
     requests.push(req.url);
     inFlight++;
     try {
-      return await http.fetchTransport(req);
+      return await answer(req);
     } finally {
       inFlight--;
       answered();
@@ -93,6 +95,13 @@ export async function startGame(
     GroupInfo: (await import("../../src/Script/game/unit/GroupInfo")).GroupInfo,
     Vec2: (await import("../../src/engine/core/Vec2")).Vec2,
     eventBus: (await import("../../src/engine/core/EventBus")).eventBus,
+    /**
+     * Answers the game's requests with `serve` from now on (`send` passes one on to the server), still counted
+     * as out until answered, so the frames keep pace with them as with the server's own answers.
+     */
+    serve(serve: (req: HttpRequest, send: HttpTransport) => Promise<HttpResponse>): void {
+      answer = (req) => serve(req, http.fetchTransport);
+    },
     /** Runs frames, letting network replies in between, until `done` holds; false when it never did. */
     async until(done: () => boolean, maxFrames = MAX_FRAMES): Promise<boolean> {
       for (let i = 0; i < maxFrames && !done(); i++) {
