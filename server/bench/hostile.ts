@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from "node:fs";
-import { Agent, request } from "node:http";
+import { Agent } from "node:http";
 import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -48,37 +48,6 @@ function holdConnections(port: number, idle: number, slow: number) {
   };
 }
 
-/** One signed publisher login sent from `from`; answers its code. */
-function loginFrom(port: number, agent: Agent, from: string, client: TestPublisherClient): Promise<number> {
-  const body = client.bodyOf({ openid: client.openid });
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: "127.0.0.1",
-        port,
-        path: "/game/api/v1/zaradari/loginin",
-        method: "POST",
-        agent,
-        localAddress: from,
-        headers: {
-          "Content-Type": "application/x-www-form-urlencoded",
-          "Content-Length": Buffer.byteLength(body),
-          "Kelvane-Sign": JSON.stringify(client.signOf(body)),
-        },
-      },
-      (res) => {
-        let text = "";
-        res.on("data", (chunk: Buffer) => {
-          text += chunk.toString();
-        });
-        res.on("end", () => resolve((JSON.parse(text) as { code: number }).code));
-      },
-    );
-    req.on("error", reject);
-    req.end(body);
-  });
-}
-
 /**
  * The local server with its default settings under the floods that once locked players out: a player's writes
  * while 6,000 idle and 3,000 slow connections are held open (and reopened when dropped), then 250,000 signed
@@ -113,12 +82,7 @@ export async function runHostileBench(): Promise<void> {
     await Promise.all(
       Array.from({ length: 64 }, async () => {
         while (next < 250_000) {
-          const code = await loginFrom(
-            server.port,
-            agent,
-            "127.0.0.2",
-            new TestPublisherClient(url, `flood-${next++}`),
-          );
+          const code = await new TestPublisherClient(url, `flood-${next++}`).loginFrom("127.0.0.2", agent);
           codes.set(code, (codes.get(code) ?? 0) + 1);
         }
       }),

@@ -1,3 +1,4 @@
+import { type Agent, request } from "node:http";
 import { md5, sha1 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { defaultSettings } from "../../src/settings/defaults";
@@ -48,6 +49,38 @@ export class TestPublisherClient {
       body,
     });
     return { status: res.status, json: await res.json() };
+  }
+
+  /**
+   * A signed login sent from the loopback address `from` (another client than the player's), through `agent`
+   * when given; answers its code and keeps no token.
+   */
+  loginFrom(from: string, agent?: Agent): Promise<number> {
+    const body = this.bodyOf({ openid: this.openid });
+    return new Promise((resolve, reject) => {
+      const req = request(
+        `${this.url}/game/api/v1/zaradari/loginin`,
+        {
+          method: "POST",
+          localAddress: from,
+          ...(agent ? { agent } : {}),
+          headers: {
+            "Content-Type": "application/x-www-form-urlencoded",
+            "Content-Length": Buffer.byteLength(body),
+            "Kelvane-Sign": JSON.stringify(this.signOf(body)),
+          },
+        },
+        (res) => {
+          let text = "";
+          res.on("data", (chunk: Buffer) => {
+            text += chunk.toString();
+          });
+          res.on("end", () => resolve((JSON.parse(text) as { code: number }).code));
+        },
+      );
+      req.on("error", reject);
+      req.end(body);
+    });
   }
 
   /** A correctly signed request (at the time stamp given, else now), with the token when one is held. */

@@ -1,4 +1,3 @@
-import { request } from "node:http";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { databaseFile } from "../store/openDatabase";
@@ -10,33 +9,6 @@ beforeAll(async () => {
   server = await startTestServer({ PUBLISHER_LOGINS_PER_MINUTE: "20" });
 });
 afterAll(() => server.dispose());
-
-/** A signed login sent from another loopback address than the player's, answering its code. */
-function loginFrom(from: string, client: TestPublisherClient): Promise<number> {
-  const body = client.bodyOf({ openid: client.openid });
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${server.url}/game/api/v1/zaradari/loginin`,
-      {
-        method: "POST",
-        localAddress: from,
-        headers: {
-          "Content-Type": "application/x-www-form-urlencoded",
-          "Kelvane-Sign": JSON.stringify(client.signOf(body)),
-        },
-      },
-      (res) => {
-        let text = "";
-        res.on("data", (chunk: Buffer) => {
-          text += chunk.toString();
-        });
-        res.on("end", () => resolve((JSON.parse(text) as { code: number }).code));
-      },
-    );
-    req.on("error", reject);
-    req.end(body);
-  });
-}
 
 const count = (table: string) => {
   const db = new Database(databaseFile(server.dataDir), { readonly: true });
@@ -52,7 +24,7 @@ describe("a flood of signed logins", { timeout: 120_000 }, () => {
     await Promise.all(
       Array.from({ length: 32 }, async () => {
         while (next < 2000) {
-          const code = await loginFrom("127.0.0.2", new TestPublisherClient(server.url, `flood-${next++}`));
+          const code = await new TestPublisherClient(server.url, `flood-${next++}`).loginFrom("127.0.0.2");
           codes.set(code, (codes.get(code) ?? 0) + 1);
         }
       }),

@@ -1,10 +1,7 @@
 import { execFile } from "node:child_process";
-import type { AddressInfo } from "node:net";
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
-import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/findChromium";
 import { type HeadlessMeasure, measuresIn } from "./battleMemoryLine";
 import type { PageBattleRow } from "./battleRowPage";
+import { openDevPage } from "./devPage";
 import { printTable } from "./table";
 
 /** Battles in a row, and the ones before the heap must have settled (code warming up, first-use caches). */
@@ -47,25 +44,12 @@ function headlessRun(flags: readonly string[]): Promise<HeadlessMeasure[]> {
 
 /** The same battles in the development page in the system Chromium; null without one. */
 async function pageRows(): Promise<Row[] | null> {
-  const executablePath = findChromium();
-  if (!executablePath) return null;
-  const server = await createServer({
-    root: new URL("../..", import.meta.url).pathname,
-    mode: "development",
-    logLevel: "silent",
-    server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
-  });
-  await server.listen();
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+  // The stand-in host answers the result's interstitials by itself.
+  const opened = await openDevPage("battle memory", "/?bench=row&kv_ads=success");
+  if (!opened) return null;
+  const { page, errors } = opened;
   try {
-    const page = await browser.newPage({ viewport: { width: 400, height: 710 } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
     const cdp = await page.context().newCDPSession(page);
-    const address = server.httpServer?.address() as AddressInfo | null;
-    if (!address) throw new Error("battle memory: the page server did not start");
-    // The stand-in host answers the result's interstitials by itself.
-    await page.goto(`http://127.0.0.1:${address.port}/?bench=row&kv_ads=success`);
     const rows: Row[] = [];
     for (let i = 0; i <= BATTLES; i++) {
       await page.waitForFunction(
@@ -87,8 +71,7 @@ async function pageRows(): Promise<Row[] | null> {
     if (errors.length > 0) throw new Error(`battle memory: page errors: ${errors.slice(0, 3).join("; ")}`);
     return rows;
   } finally {
-    await browser.close();
-    await server.close();
+    await opened.close();
   }
 }
 

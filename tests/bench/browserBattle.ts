@@ -1,8 +1,5 @@
-import type { AddressInfo } from "node:net";
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
-import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/findChromium";
 import type { PageBattle, PageFrame } from "./battlePage";
+import { openDevPage } from "./devPage";
 import { percentile, printTable } from "./table";
 
 /** The fight is over long before this; a page that never gets there fails the run. */
@@ -49,27 +46,13 @@ function rows(label: string, frames: readonly PageFrame[]): Row[] {
  * and Pixi render) per frame, the opening second apart. Skipped, with a line saying so, without a Chromium.
  */
 export async function runBrowserBattleBench(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const opened = await openDevPage("browser battle", "/?bench=battle&deploy=front");
+  if (!opened) {
     console.log("\nbrowser battle: skipped, no chromium on PATH and no CHROMIUM_PATH");
     return;
   }
-  const server = await createServer({
-    root: new URL("../..", import.meta.url).pathname,
-    mode: "development",
-    logLevel: "silent",
-    server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
-  });
-  await server.listen();
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
+  const { page, errors } = opened;
   try {
-    const page = await browser.newPage({ viewport: { width: 400, height: 710 } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    const address = server.httpServer?.address() as AddressInfo | null;
-    if (!address) throw new Error("browser battle: the page server did not start");
-    const { port } = address;
-    await page.goto(`http://127.0.0.1:${port}/?bench=battle&deploy=front`);
     await page.waitForFunction(
       () => {
         const b = window.__battleBench;
@@ -108,7 +91,6 @@ export async function runBrowserBattleBench(): Promise<void> {
       ],
     );
   } finally {
-    await browser.close();
-    await server.close();
+    await opened.close();
   }
 }
