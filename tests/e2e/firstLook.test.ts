@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TestGameClient } from "../../server/test/TestGameClient";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { FIGHT_LAYER, FIGHT_UI, GamePage, MAIN } from "./support/gamePage";
+import { leaveSaved } from "./support/leave";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { settle } from "./support/settle";
 
 const noChromium = skipWithoutChromium("firstLook.test");
 
@@ -100,14 +102,14 @@ async function closeArmyViews(game: GamePage): Promise<void> {
     const close = await game.pathOf(`${FIGHT_UI}/unitInfoView`, "btnClose");
     if (!close) throw new Error("the unit page has no close button");
     await game.tap(close);
-    await game.page.waitForTimeout(600);
+    await settle(game.page, 0.6);
   }
   if (await game.shown(`${FIGHT_UI}/armyView`)) await game.tap(`${FIGHT_UI}/armyView/btnClose`);
   await game.until(`${FIGHT_UI}/armyView`, false, 10_000);
-  await game.page.waitForTimeout(800);
+  await settle(game.page, 0.8);
   if (await game.overlayShown()) await game.closeOverlay(false);
   await game.until(`${FIGHT_UI}/box_army/btn_army`, true, 10_000);
-  await game.page.waitForTimeout(600);
+  await settle(game.page, 0.6);
 }
 
 /**
@@ -119,8 +121,7 @@ async function openWithArmy(game: GamePage, url: string, rivalId: number): Promi
   await game.goto(`${url}/?kv_remaxdata=1&kv_ads=success`);
   const openid = await game.openid();
   if (!openid) throw new Error("no SDK user in the page's storage");
-  await game.page.goto("about:blank");
-  await game.page.waitForTimeout(3000);
+  await leaveSaved(game.page);
   const player = await new TestGameClient(url, openid).enter();
   await player.roleUpdate("armyDeployment", JSON.stringify(ARMY));
   await game.goto(`${url}/?kv_ads=success&opid=${rivalId}`);
@@ -167,10 +168,10 @@ async function battleChecked(game: GamePage, shots: boolean): Promise<string[]> 
       const chest = await game.pathOf(FIGHT_LAYER, "MysticalBoxPrefab");
       if (chest) await game.tap(`${chest}/box`);
       await game.until(`${MAIN}/MysticalBoxDialog`, true, 10_000);
-      await game.page.waitForTimeout(600);
+      await settle(game.page, 0.6);
       await game.tap(`${MAIN}/MysticalBoxDialog/cancelBtn`);
       await game.until(`${MAIN}/rankBtn`, true, 15_000);
-      await game.page.waitForTimeout(1200);
+      await settle(game.page, 1.2);
     }
   }
   if (!fighting) throw new Error(`six flicks started no battle: ${game.lines.slice(-12).join(" | ")}`);
@@ -179,18 +180,18 @@ async function battleChecked(game: GamePage, shots: boolean): Promise<string[]> 
     null,
     { timeout: 60_000, polling: 100 },
   );
-  await game.page.waitForTimeout(1500);
+  await settle(game.page, 1.5);
   await check("fighting");
   if (shots) await game.shot("11-fighting");
   await game.until(RESULT, true, 150_000);
-  await game.page.waitForTimeout(2500);
+  await settle(game.page, 2.5);
   await check("result");
   if (shots) await game.shot("12-result");
   if (await game.overlayShown()) await game.closeOverlay(false);
   await game.tap(`${RESULT}/closeBtn/area`);
   await game.until(RESULT, false, 10_000);
   await game.until(`${MAIN}/rankBtn`, true, 15_000);
-  await game.page.waitForTimeout(1500);
+  await settle(game.page, 1.5);
   if (await game.overlayShown()) await game.closeOverlay(false);
   await check("back on the field");
   return faults;
@@ -288,12 +289,12 @@ describe.skipIf(noChromium)("what a new player sees in the first minutes, on two
             (l) => ((window as Win).__engine?.find(l)?.children.length ?? 0) === 3,
             SHOP_LIST,
           );
-          await game.page.waitForTimeout(800);
+          await settle(game.page, 0.8);
           await game.shot("4-store-gems");
           const list = await game.pointOf(`${SHOP}/window/tabView_1/shopView/list`);
           for (const step of ["5-store-second-gem-row", "6-store-coins"]) {
             await game.touchDrag({ x: list.x, y: list.y + 100 }, { x: list.x, y: list.y - 80 });
-            await game.page.waitForTimeout(1200);
+            await settle(game.page, 1.2);
             await game.shot(step);
           }
           expect(await game.page.evaluate(tileFaults, SHOP_LIST)).toEqual([]);
@@ -308,10 +309,10 @@ describe.skipIf(noChromium)("what a new player sees in the first minutes, on two
         async () => {
           await game.tap(`${FIGHT_UI}/box_army/btn_army`);
           await game.until(`${FIGHT_UI}/armyView`);
-          await game.page.waitForTimeout(800);
+          await settle(game.page, 0.8);
           await game.tap(`${FIGHT_UI}/armyView/tabView_1/scrollview/content/item/box_units/box_1/box_icon`);
           await game.until(`${FIGHT_UI}/unitInfoView/unitSlotsView`);
-          await game.page.waitForTimeout(600);
+          await settle(game.page, 0.6);
           const skinBtn = await game.pathOf(FIGHT_UI, "button_skin");
           if (!skinBtn) throw new Error("no skins button on the unit page");
           await game.tap(skinBtn);
@@ -342,7 +343,7 @@ describe.skipIf(noChromium)("what a new player sees in the first minutes, on two
             FIGHT_UI,
             { timeout: 30_000 },
           );
-          await game.page.waitForTimeout(600);
+          await settle(game.page, 0.6);
           await game.shot("7-skins");
           const tiles = (await list.jsonValue()) as {
             skin: string;
@@ -367,12 +368,12 @@ describe.skipIf(noChromium)("what a new player sees in the first minutes, on two
         async () => {
           await game.tap(`${MAIN}/rankBtn`);
           await game.until(ROAD);
-          await game.page.waitForTimeout(1500);
+          await settle(game.page, 1.5);
           // The road opens at the player's level, the last rank's header just above: a finger on the trophy track
           // (clear of the cards, which a touch would claim) brings it into view.
           const list = await game.pointOf(`${ROAD}/rankList`);
           await game.touchDrag({ x: 30, y: list.y - 120 }, { x: 30, y: list.y + 60 });
-          await game.page.waitForTimeout(1200);
+          await settle(game.page, 1.2);
           await game.shot("8-road");
           const faults = await game.page.evaluate(
             ([road, strip]) => {
@@ -411,7 +412,7 @@ describe.skipIf(noChromium)("what a new player sees in the first minutes, on two
       it(
         "a battle: shown buttons stand inside the screen, slid-away ones wholly outside; no Pixi warning, no failed load",
         async () => {
-          await game.page.waitForTimeout(600);
+          await settle(game.page, 0.6);
           const from = game.lines.length;
           expect(await battleChecked(game, true)).toEqual([]);
           expect(game.lines.slice(from).filter((l) => /pixi/i.test(l))).toEqual([]);

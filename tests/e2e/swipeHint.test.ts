@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { EngineDevHook } from "../../src/engine/render/devHook";
 import { FIGHT_LAYER, GamePage } from "./support/gamePage";
 import { type LocalGame, SHOTS, skipWithoutChromium, startLocalGame } from "./support/localGame";
+import { settle } from "./support/settle";
 import { playTutorial } from "./support/tutorialPlayer";
 
 const noChromium = skipWithoutChromium("swipeHint.test");
@@ -70,7 +71,7 @@ describe.skipIf(noChromium)("the swipe hint of the first guided battle shows the
           });
           // The speech before the battle, answered by a tap.
           await game.until(SAY, true, 60_000);
-          await game.page.waitForTimeout(800);
+          await settle(game.page, 0.8);
           await game.tap(SAY);
           await game.until(HINT, true, 30_000);
 
@@ -115,7 +116,7 @@ describe.skipIf(noChromium)("the swipe hint of the first guided battle shows the
           const hand = await game.pointOf(HINT);
           await game.drag({ x: hand.x, y: hand.y + 60 }, { x: hand.x, y: hand.y - 80 });
           await game.until(HINT, false, 15_000);
-          await game.page.waitForTimeout(1000);
+          await settle(game.page, 1);
           await game.shot("4-after-swipe");
           expect(game.pageErrors).toEqual([]);
           expect(game.failedLoads).toEqual([]);
